@@ -1,0 +1,40 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const apiBase = env.VITE_API_BASE_URL || '/api/mini'
+  if (mode === 'production' && process.env.ALLOW_INSECURE_API !== '1' && !/^https:\/\//i.test(apiBase) && !apiBase.startsWith('/')) {
+    throw new Error(`VITE_API_BASE_URL must be an https address (got ${apiBase})`)
+  }
+  const demoPort = process.env.DEMO_API_PORT || '8081'
+  return {
+    plugins: [
+      vue(),
+      Components({
+        dts: 'components.d.ts',
+        dirs: [],
+        resolvers: [VantResolver()],
+      }),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/api': `http://127.0.0.1:${demoPort}`,
+        '/files': `http://127.0.0.1:${demoPort}`,
+        '/images': `http://127.0.0.1:${demoPort}`,
+      },
+    },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+    },
+  }
+})
