@@ -1,0 +1,19 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installPlatform } from '@/shell'
+import { createShell, installShell } from '@/shell/navigation'
+import { createWebPlatform } from '@/shell/web'
+import { ENTRY_PAGE, tabBar, windowConfig } from '@/config/app'
+import { routes } from '@/config/routes'
+import { pinia } from '@/store'
+import { $tab } from '@/utils/tab'
+
+const shell = createShell({ entry: ENTRY_PAGE, routes, tabBar, window: windowConfig })
+installPlatform(createWebPlatform(shell.stack))
+
+const app = createApp(App)
+app.use(pinia)
+installShell(app, shell)
+app.config.globalProperties.$tab = $tab
+app.mount('#app')
+void shell.start()

@@ -1,0 +1,45 @@
+import { h, type App, type Component } from 'vue'
+import ShellView from './ShellView.vue'
+import { bindHistory } from './history'
+import { parseUrl } from './query'
+import { PageStack } from './stack'
+import type { ShellConfig } from './config'
+
+export type { ShellConfig, TabBarConfig, TabBarItem, WindowConfig } from './config'
+export type { RouteRecord, PageInstance } from './stack'
+export { PageStack } from './stack'
+export { parseUrl, parseQuery } from './query'
+
+export interface Shell {
+  stack: PageStack
+  /** Root component that draws the phone: pages, bars. */
+  view: Component
+  /** Open the page named by the address (or the entry page) and start mirroring it. */
+  start(win?: Window): Promise<void>
+}
+
+export function createShell(config: ShellConfig): Shell {
+  const stack = new PageStack(config.routes, config.entry)
+  const view: Component = { name: 'ShellRoot', render: () => h(ShellView, { stack, config }) }
+  return {
+    stack,
+    view,
+    async start(win: Window = window) {
+      const fromAddress = win.location.hash.replace(/^#/, '')
+      const wanted = fromAddress && stack.route(parseUrl(fromAddress).path) ? fromAddress : '/' + config.entry
+      stack.onChange = (top) => {
+        win.document.title = top.title.value || config.window.navigationBarTitleText
+      }
+      try {
+        await stack.reLaunch(wanted)
+      } catch {
+        await stack.reLaunch('/' + config.entry)
+      }
+      bindHistory(stack, win)
+    },
+  }
+}
+
+export function installShell(app: App, shell: Shell): void {
+  app.provide('shell', shell)
+}

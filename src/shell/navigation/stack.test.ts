@@ -1,0 +1,212 @@
+import { describe, expect, it, beforeEach } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import ShellView from './ShellView.vue'
+import { PageStack, type RouteRecord } from './stack'
+import { onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import type { ShellConfig } from './config'
+
+let log: string[] = []
+
+function loggingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((q) => log.push(`${name}:load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('button', { class: `tap-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
+    },
+  })
+}
+
+const route = (path: string, extra: Partial<RouteRecord> = {}): RouteRecord => ({
+  path: `pages/${path}`,
+  title: path.toUpperCase(),
+  load: async () => loggingPage(path),
+  ...extra,
+})
+
+const routes = [route('a', { tab: true }), route('b', { tab: true }), route('x'), route('y'), route('z')]
+
+const config: ShellConfig = {
+  entry: 'pages/a',
+  routes,
+  window: { navigationBarTextStyle: 'white', navigationBarTitleText: 't', navigationBarBackgroundColor: '#000', backgroundColor: '#fff' },
+  tabBar: {
+    height: 50,
+    color: '#000',
+    selectedColor: '#000',
+    backgroundColor: '#fff',
+    borderStyle: 'white',
+    list: [
+      { text: 'A', pagePath: 'pages/a', iconPath: 'a.png', selectedIconPath: 'a_s.png' },
+      { text: 'B', pagePath: 'pages/b', iconPath: 'b.png', selectedIconPath: 'b_s.png' },
+    ],
+  },
+}
+
+type Op = ['push' | 'redirect' | 'relaunch' | 'switchTab', string] | ['back', number?]
+
+async function run(stack: PageStack, op: Op) {
+  const [kind, arg] = op
+  if (kind === 'push') return stack.navigateTo(arg)
+  if (kind === 'redirect') return stack.redirectTo(arg)
+  if (kind === 'relaunch') return stack.reLaunch(arg)
+  if (kind === 'switchTab') return stack.switchTab(arg)
+  return stack.navigateBack(arg)
+}
+
+async function boot() {
+  const stack = new PageStack(routes, config.entry)
+  const wrapper = mount(ShellView, { props: { stack, config }, attachTo: document.body })
+  await stack.reLaunch('/pages/a')
+  await flushPromises()
+  return { stack, wrapper }
+}
+
+const names = (stack: PageStack) => stack.stack.map((p) => p.route.path.replace('pages/', ''))
+
+describe('page stack', () => {
+  beforeEach(() => {
+    log = []
+    document.body.innerHTML = ''
+  })
+
+  it.each<{ name: string; setup: Op[]; last: Op; stack: string[]; hooks: string[] }>([
+    {
+      name: 'push hands the decoded query to onLoad',
+      setup: [],
+      last: ['push', '/pages/x?id=12&name=%E5%BD%B1%E8%AF%84&empty=&flag'],
+      stack: ['a', 'x'],
+      hooks: ['a:hide', 'x:load {"id":"12","name":"影评","empty":"","flag":""}', 'x:show', 'x:ready'],
+    },
+    {
+      name: 'redirect replaces the top page',
+      setup: [['push', '/pages/x']],
+      last: ['redirect', '/pages/y?k=v'],
+      stack: ['a', 'y'],
+      hooks: ['x:unload', 'y:load {"k":"v"}', 'y:show', 'y:ready'],
+    },
+    {
+      name: 'back shows the uncovered page again',
+      setup: [['push', '/pages/x'], ['push', '/pages/y']],
+      last: ['back', 1],
+      stack: ['a', 'x'],
+      hooks: ['y:unload', 'x:show'],
+    },
+    {
+      name: 'back past the first page stops there',
+      setup: [['push', '/pages/x'], ['push', '/pages/y']],
+      last: ['back', 5],
+      stack: ['a'],
+      hooks: ['y:unload', 'x:unload', 'a:show'],
+    },
+    {
+      name: 'back on the lone tab page does nothing',
+      setup: [],
+      last: ['back', 1],
+      stack: ['a'],
+      hooks: [],
+    },
+    {
+      name: 'back on a lone pushed page opened from an address relaunches home',
+      setup: [['relaunch', '/pages/x?id=3']],
+      last: ['back', 1],
+      stack: ['a'],
+      hooks: ['x:unload', 'a:load {}', 'a:show', 'a:ready'],
+    },
+    {
+      name: 'switchTab closes the pushed pages',
+      setup: [['push', '/pages/x'], ['push', '/pages/y']],
+      last: ['switchTab', '/pages/b'],
+      stack: ['b'],
+      hooks: ['y:unload', 'x:unload', 'b:load {}', 'b:show', 'b:ready'],
+    },
+    {
+      name: 'switchTab back to a kept tab shows it without loading it again',
+      setup: [['switchTab', '/pages/b']],
+      last: ['switchTab', '/pages/a'],
+      stack: ['a'],
+      hooks: ['b:hide', 'a:show'],
+    },
+    {
+      name: 'switchTab to the current tab does nothing',
+      setup: [],
+      last: ['switchTab', '/pages/a'],
+      stack: ['a'],
+      hooks: [],
+    },
+    {
+      name: 'relaunch closes every page, kept tabs included',
+      setup: [['switchTab', '/pages/b'], ['push', '/pages/x']],
+      last: ['relaunch', '/pages/y'],
+      stack: ['y'],
+      hooks: ['x:unload', 'a:unload', 'b:unload', 'y:load {}', 'y:show', 'y:ready'],
+    },
+  ])('$name', async ({ setup, last, stack: expected, hooks }) => {
+    const { stack } = await boot()
+    for (const op of setup) await run(stack, op)
+    log = []
+    await run(stack, last)
+    await flushPromises()
+    expect(names(stack)).toEqual(expected)
+    expect(log).toEqual(hooks)
+  })
+
+  it.each<[string, Op, string]>([
+    ['push to a tab page', ['push', '/pages/b'], 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['redirect to a tab page', ['redirect', '/pages/b'], 'redirectTo:fail can not redirectTo a tabbar page'],
+    ['switchTab to a plain page', ['switchTab', '/pages/x'], 'switchTab:fail can not switch to no-tabBar page'],
+    ['an unknown route', ['push', '/pages/nowhere?x=1'], 'navigateTo:fail page "pages/nowhere" is not found'],
+  ])('refuses %s and leaves the stack alone', async (_name, op, errMsg) => {
+    const { stack } = await boot()
+    log = []
+    await expect(run(stack, op)).rejects.toEqual({ errMsg })
+    expect(names(stack)).toEqual(['a'])
+    expect(log).toEqual([])
+  })
+
+  it('keeps pages below the top mounted with their state, and a kept tab too', async () => {
+    const { stack, wrapper } = await boot()
+    await wrapper.find('.tap-a').trigger('click')
+    await stack.navigateTo('/pages/x')
+    await flushPromises()
+    await wrapper.find('.tap-x').trigger('click')
+    await wrapper.find('.tap-x').trigger('click')
+    await stack.navigateTo('/pages/y')
+    await stack.navigateBack()
+    await flushPromises()
+    expect(wrapper.find('.tap-x').text()).toBe('x 2')
+    await stack.switchTab('/pages/b')
+    await stack.switchTab('/pages/a')
+    await flushPromises()
+    expect(wrapper.find('.tap-a').text()).toBe('a 1')
+  })
+
+  it('shows a back arrow only where there is somewhere to go back to, and the tab bar on tab pages', async () => {
+    const { stack, wrapper } = await boot()
+    const visible = () => wrapper.findAll('.shell-page').filter((s) => (s.element as HTMLElement).style.display !== 'none')
+    expect(wrapper.find('.shell-tabbar').exists()).toBe(true)
+    expect(visible()[0].find('.shell-navbar__back').exists()).toBe(false)
+    await stack.navigateTo('/pages/x')
+    await flushPromises()
+    expect(visible()).toHaveLength(1)
+    expect(visible()[0].find('.shell-navbar__title').text()).toBe('X')
+    expect(visible()[0].find('.shell-navbar__back').exists()).toBe(true)
+    expect(wrapper.find('.shell-tabbar').exists()).toBe(false)
+    await visible()[0].find('.shell-navbar__back').trigger('click')
+    await flushPromises()
+    expect(names(stack)).toEqual(['a'])
+  })
+
+  it('runs calls made in a burst one after another, in order', async () => {
+    const { stack } = await boot()
+    log = []
+    await Promise.all([stack.navigateTo('/pages/x'), stack.navigateTo('/pages/y'), stack.navigateBack(), stack.redirectTo('/pages/z')])
+    await flushPromises()
+    expect(names(stack)).toEqual(['a', 'z'])
+  })
+})

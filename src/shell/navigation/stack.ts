@@ -1,0 +1,229 @@
+import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
+import type { NavigationAdapter, Query } from '../types'
+import { createHooks, fireHook, type HookName, type PageHooks } from './hooks'
+import { formatUrl, parseUrl } from './query'
+
+export interface RouteRecord {
+  /** "pages/home/index", without the leading slash. */
+  path: string
+  title: string
+  /** A tab page: created once, kept, shown with the tab bar. */
+  tab?: boolean
+  /** The page draws its own header; no navigation bar. */
+  customHeader?: boolean
+  /** One "menu" button at the right of the navigation bar. */
+  menuButton?: boolean
+  /** Window background behind the page. */
+  backgroundColor?: string
+  load: () => Promise<Component | { default: Component }>
+}
+
+export interface PageInstance {
+  id: number
+  route: RouteRecord
+  component: Component
+  query: Query
+  /** "/pages/x/index?a=1": the address the page was opened with. */
+  url: string
+  title: Ref<string>
+  hooks: PageHooks
+  scrollTop: number
+  /** Set by the host once the page has rendered for the first time. */
+  markMounted: () => void
+  mounted: Promise<void>
+  /** Set by the host: scroll the page body. */
+  scrollTo: (top: number, duration?: number) => void
+}
+
+export interface NavigationFailure {
+  errMsg: string
+}
+
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+let nextId = 1
+let active: PageStack | null = null
+
+/** The live pages, bottom first. */
+export function getCurrentPages(): Array<{ route: string; options: Query }> {
+  return active ? active.stack.map((p) => ({ route: p.route.path, options: { ...p.query } })) : []
+}
+
+export class PageStack implements NavigationAdapter {
+  /** Pages in the order they were opened; the last is on top. */
+  readonly stack = shallowReactive<PageInstance[]>([])
+  /** Tab pages created so far, kept while other tabs show. */
+  readonly tabs = shallowReactive(new Map<string, PageInstance>())
+  private readonly routes = new Map<string, RouteRecord>()
+  private queue: Promise<unknown> = Promise.resolve()
+  /** Called after every completed move, with the new top. */
+  onChange: ((top: PageInstance, kind: NavigationKind) => void) | null = null
+
+  constructor(
+    routes: RouteRecord[],
+    readonly entry: string,
+  ) {
+    for (const r of routes) this.routes.set(r.path.replace(/^\/+/, ''), r)
+    active = this
+  }
+
+  get top(): PageInstance | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Every mounted page: kept tabs first, then the pushed pages. */
+  get alive(): PageInstance[] {
+    const pushed = this.stack.filter((p) => !p.route.tab)
+    return [...this.tabs.values(), ...pushed]
+  }
+
+  route(path: string): RouteRecord | undefined {
+    return this.routes.get(path.replace(/^\/+/, ''))
+  }
+
+  navigateTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const page = await this.create(url, 'navigateTo', false)
+      const below = this.top
+      if (below) this.fire(below, 'hide')
+      this.stack.push(page)
+      await this.open(page, 'navigateTo')
+    })
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const page = await this.create(url, 'redirectTo', false)
+      const old = this.stack.pop()
+      if (old) this.close(old)
+      this.stack.push(page)
+      await this.open(page, 'redirectTo')
+    })
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.enqueue(() => this.relaunchNow(url))
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { path } = parseUrl(url)
+      const route = this.route(path)
+      if (!route) throw fail('switchTab', `page "${path}" is not found`)
+      if (!route.tab) throw fail('switchTab', 'can not switch to no-tabBar page')
+      const current = this.top
+      const existing = this.tabs.get(route.path)
+      if (existing && current === existing) return
+      for (const p of [...this.stack].reverse()) if (!p.route.tab) this.close(p)
+      if (current?.route.tab) this.fire(current, 'hide')
+      this.stack.splice(0)
+      if (existing) {
+        this.stack.push(existing)
+        this.restore(existing)
+        this.fire(existing, 'show')
+        this.onChange?.(existing, 'switchTab')
+        return
+      }
+      const page = await this.create(url, 'switchTab', true)
+      this.tabs.set(route.path, page)
+      this.stack.push(page)
+      await this.open(page, 'switchTab')
+    })
+  }
+
+  navigateBack(delta = 1): Promise<void> {
+    return this.enqueue(async () => {
+      const top = this.top
+      if (!top) return
+      if (this.stack.length === 1) {
+        // Opened from an address with nothing below: going back means going home.
+        if (!top.route.tab) await this.relaunchNow(this.entry)
+        return
+      }
+      const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+      for (let i = 0; i < count; i++) {
+        const p = this.stack.pop()!
+        if (!p.route.tab) this.close(p)
+      }
+      const uncovered = this.top!
+      this.restore(uncovered)
+      this.fire(uncovered, 'show')
+      this.onChange?.(uncovered, 'navigateBack')
+    })
+  }
+
+  /** Whether the top page shows a back arrow. */
+  canGoBack(page: PageInstance): boolean {
+    const at = this.stack.indexOf(page)
+    if (at > 0) return true
+    return at === 0 && !page.route.tab
+  }
+
+  private async relaunchNow(url: string): Promise<void> {
+    const page = await this.create(url, 'reLaunch', null)
+    for (const p of [...this.stack].reverse()) if (!p.route.tab) this.close(p)
+    for (const p of [...this.tabs.values()]) this.close(p)
+    this.stack.splice(0)
+    this.tabs.clear()
+    if (page.route.tab) this.tabs.set(page.route.path, page)
+    this.stack.push(page)
+    await this.open(page, 'reLaunch')
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task, task)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async create(url: string, kind: NavigationKind, tab: boolean | null): Promise<PageInstance> {
+    const { path, query, search } = parseUrl(url)
+    const route = this.route(path)
+    if (!route) throw fail(kind, `page "${path}" is not found`)
+    if (tab === false && route.tab) throw fail(kind, `can not ${kind} a tabbar page`)
+    const loaded = await route.load()
+    const component = 'default' in (loaded as object) ? (loaded as { default: Component }).default : (loaded as Component)
+    let markMounted!: () => void
+    const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+    return markRaw({
+      id: nextId++,
+      route,
+      component: markRaw(component),
+      query,
+      url: formatUrl(route.path, search),
+      title: ref(route.title),
+      hooks: createHooks(),
+      scrollTop: 0,
+      markMounted,
+      mounted,
+      scrollTo: () => undefined,
+    })
+  }
+
+  private async open(page: PageInstance, kind: NavigationKind): Promise<void> {
+    this.onChange?.(page, kind)
+    await page.mounted
+    this.fire(page, 'load', { ...page.query })
+    // The page may have been covered or closed while it loaded.
+    if (this.top === page) this.fire(page, 'show')
+    await nextTick()
+    this.fire(page, 'ready')
+  }
+
+  private close(page: PageInstance): void {
+    this.fire(page, 'unload')
+  }
+
+  private restore(page: PageInstance): void {
+    const top = page.scrollTop
+    if (top) void nextTick(() => page.scrollTo(top, 0))
+  }
+
+  private fire<K extends HookName>(page: PageInstance, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+    fireHook(page.hooks, name, ...args)
+  }
+}
+
+function fail(kind: NavigationKind, reason: string): NavigationFailure {
+  return { errMsg: `${kind}:fail ${reason}` }
+}
