@@ -35,6 +35,20 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        output: {
+          // Name each page's chunk after its route so bundles can be told apart.
+          chunkFileNames: (chunk: { name: string; facadeModuleId?: string | null }) => {
+            const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
+            const at = id.indexOf('/src/')
+            if (at >= 0 && id.endsWith('.vue')) {
+              const name = id.slice(at + 5, -4).replace(/[^A-Za-z0-9]+/g, '-')
+              return `assets/${name}-[hash].js`
+            }
+            return 'assets/[name]-[hash].js'
+          },
+        },
+      },
     },
   }
 })
