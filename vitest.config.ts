@@ -13,6 +13,8 @@ export default defineConfig((env) =>
             include: ['src/**/*.test.ts'],
             setupFiles: ['src/test-setup.ts'],
             restoreMocks: true,
+            // Vant's components import their CSS; let Vite handle it.
+            server: { deps: { inline: ['vant'] } },
           },
         },
         {
