@@ -1,0 +1,2 @@
+export { default as TopShareMenu } from './TopShareMenu.vue'
+export * from './share'

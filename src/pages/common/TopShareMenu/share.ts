@@ -1,0 +1,74 @@
+export interface StrShareJson {
+  strTitle: string
+  strSummary: string
+  strImageUrl: string
+}
+
+/** What a page passes to the share sheet. */
+export interface TopShareMenuProps {
+  isShowShare?: boolean
+  /** Which share-site page the link names: "1" post, "2" long review, "3" activity, "4" prediction, "5" web address. */
+  vtype?: string
+  type?: string
+  id?: string | number
+  targetId?: string | number
+  url?: string
+  strShareJson?: StrShareJson
+  /** Accepted for the callers that pass it; the sheet does not use it. */
+  isWebview?: boolean
+}
+
+export type ShareRequest = Required<TopShareMenuProps>
+
+/** 1 WeChat chat, 2 Moments, 3 copy link. */
+export type ShareItem = 1 | 2 | 3
+
+export interface SharePayload {
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export const DEFAULT_SHARE_TITLE = 'Mirevo观影-不只是观影'
+export const SHARE_LOGO = '/static/logo.png'
+const SUMMARY_LENGTH = 50
+
+/** The share site's root: the setting, else this app's own origin. */
+export function shareBaseUrl(): string {
+  const configured = import.meta.env.VITE_SHARE_BASE_URL
+  const base = configured || (typeof window === 'undefined' ? '' : window.location.origin)
+  return base.replace(/\/+$/, '')
+}
+
+// The share site reads its query raw, so values go in as they are.
+export function shareLink(
+  req: Pick<ShareRequest, 'vtype' | 'type' | 'id' | 'targetId' | 'url'>,
+  base: string = shareBaseUrl(),
+): string {
+  const root = `${base}/app/sharev1/#/app/share/`
+  switch (req.vtype) {
+    case '1':
+      return `${root}homeDetail?type=${req.type}&id=${req.id}&targetId=${req.targetId}`
+    case '2':
+      return `${root}viewDetail?stype=${req.type}&id=${req.id}&targetId=${req.targetId}`
+    case '3':
+      return `${root}activityDetail?stype=activity&id=${req.id}`
+    case '4':
+      return `${root}voteDetail?stype=vote&id=${req.id}`
+    case '5':
+      return `${root}urlShare?type=${req.type}&url=${req.url}`
+    default:
+      return root
+  }
+}
+
+export function shareTitle(strTitle: string | undefined): string {
+  return strTitle || DEFAULT_SHARE_TITLE
+}
+
+export function shareSummary(strSummary: string | undefined): string {
+  if (!strSummary) return ''
+  // Count characters, not UTF-16 units, so an emoji is never cut in half.
+  return Array.from(strSummary).slice(0, SUMMARY_LENGTH).join('') + '...'
+}
