@@ -1,0 +1,4 @@
+export interface QrCodeQuery {
+  path: string
+  scene: string
+}
