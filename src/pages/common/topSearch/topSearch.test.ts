@@ -1,0 +1,55 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import TopSearch from './topSearch.vue'
+
+const GRADIENT = 'linear-gradient(to bottom, rgba(30, 30, 40, 1), rgba(30, 30, 40, 0.6), rgba(30, 30, 40, 0))'
+const SOLID = 'rgba(30, 30, 40, 0.9)'
+
+describe('topSearch', () => {
+  let fake: FakePlatform
+  beforeEach(() => {
+    fake = installFakePlatform()
+  })
+
+  const background = (wrapper: ReturnType<typeof mount>) =>
+    (wrapper.find('[data-test="top-search"]').element as HTMLElement).style.background
+
+  it.each([
+    ['no bcolor', {}, GRADIENT],
+    ['bcolor 1', { bcolor: 1 }, GRADIENT],
+    ['bcolor 2', { bcolor: 2 }, SOLID],
+    ['bcolor 0', { bcolor: 0 }, SOLID],
+    ['bcolor 3', { bcolor: 3 }, SOLID],
+  ])('%s gives the %s background', (_name, props, expected) => {
+    expect(background(mount(TopSearch, { props }))).toBe(expected)
+  })
+
+  it('follows bcolor as the page scrolls', async () => {
+    const wrapper = mount(TopSearch, { props: { bcolor: 1 } })
+    await wrapper.setProps({ bcolor: 2 })
+    expect(background(wrapper)).toBe(SOLID)
+    await wrapper.setProps({ bcolor: 1 })
+    expect(background(wrapper)).toBe(GRADIENT)
+  })
+
+  it('insets the bar by twice the status bar, in 1/750-width units', () => {
+    fake.device.runtime.getSystemInfo.mockReturnValue({
+      platform: 'iOS', osName: 'ios', statusBarHeight: 47, screenWidth: 375, windowHeight: 812,
+    })
+    const wrapper = mount(TopSearch)
+    expect((wrapper.vm as unknown as { statusBarHeight: number }).statusBarHeight).toBe(94)
+    // 94 units at 375 px wide is 47 px.
+    expect((wrapper.find('[data-test="top-search"]').element as HTMLElement).style.paddingTop).toBe('47px')
+  })
+
+  it('opens the search page from the box only', async () => {
+    const wrapper = mount(TopSearch)
+    expect(wrapper.text()).toContain('影视搜索')
+    await wrapper.find('.top-search__logo').trigger('click')
+    await wrapper.find('[data-test="top-search"]').trigger('click')
+    expect(fake.navigations).toEqual([])
+    await wrapper.find('[data-test="top-search-box"]').trigger('click')
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/common/topSearch/searchPage/index' }])
+  })
+})
