@@ -4,10 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const apiBase = env.VITE_API_BASE_URL || '/api/mini'
-  if (mode === 'production' && process.env.ALLOW_INSECURE_API !== '1' && !/^https:\/\//i.test(apiBase) && !apiBase.startsWith('/')) {
+  // A built app talks only to an https API root, or to a path on its own origin.
+  const sameOriginPath = apiBase.startsWith('/') && !apiBase.startsWith('//')
+  if (command === 'build' && !sameOriginPath && !/^https:\/\//i.test(apiBase)) {
     throw new Error(`VITE_API_BASE_URL must be an https address (got ${apiBase})`)
   }
   const demoPort = process.env.DEMO_API_PORT || '8081'

@@ -51,12 +51,12 @@ const config: ShellConfig = {
 type Op = ['push' | 'redirect' | 'relaunch' | 'switchTab', string] | ['back', number?]
 
 async function run(stack: PageStack, op: Op) {
-  const [kind, arg] = op
-  if (kind === 'push') return stack.navigateTo(arg)
-  if (kind === 'redirect') return stack.redirectTo(arg)
-  if (kind === 'relaunch') return stack.reLaunch(arg)
-  if (kind === 'switchTab') return stack.switchTab(arg)
-  return stack.navigateBack(arg)
+  if (op[0] === 'back') return stack.navigateBack(op[1])
+  const [kind, url] = op
+  if (kind === 'push') return stack.navigateTo(url)
+  if (kind === 'redirect') return stack.redirectTo(url)
+  if (kind === 'relaunch') return stack.reLaunch(url)
+  return stack.switchTab(url)
 }
 
 async function boot() {

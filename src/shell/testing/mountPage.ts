@@ -1,4 +1,4 @@
-import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
+import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, provide, ref, type Component } from 'vue'
 import { createHooks, fireHook, PAGE_CONTEXT, type PageContext, type PageScrollEvent } from '../navigation/hooks'
 import type { Query } from '../types'
@@ -25,7 +25,7 @@ export interface MountedPage {
  */
 export async function mountPage(
   component: Component,
-  options: { query?: Query; route?: string; customHeader?: boolean; mount?: MountingOptions<Record<string, unknown>> } = {},
+  options: { query?: Query; route?: string; customHeader?: boolean; global?: Parameters<typeof mount>[1] extends infer O ? O extends { global?: infer G } ? G : never : never } = {},
 ): Promise<MountedPage> {
   const query = options.query ?? {}
   const scrollCalls: Array<{ top: number; duration?: number }> = []
@@ -45,7 +45,7 @@ export async function mountPage(
       return () => h(component)
     },
   })
-  const wrapper = mount(Host, { attachTo: document.body, ...(options.mount ?? {}) })
+  const wrapper = mount(Host, { attachTo: document.body, global: options.global })
   const fire = async (run: () => void) => {
     run()
     await flushPromises()
