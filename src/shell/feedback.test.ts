@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises as flushMicrotasks } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { createVantFeedback } from './feedback'
+
+// Sheets and dialogs load their code on first use.
+async function flushPromises() {
+  await vi.dynamicImportSettled()
+  await flushMicrotasks()
+}
 
 const feedback = createVantFeedback()
 

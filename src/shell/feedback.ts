@@ -1,13 +1,11 @@
 import {
   allowMultipleToast,
-  showDialog,
   showLoadingToast,
   showToast as showVantToast,
   type ToastOptions as VantToastOptions,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { FeedbackAdapter, ModalResult, ToastKind } from './types'
 
 const TOAST_LOOK: Record<ToastKind, Pick<VantToastOptions, 'type' | 'icon'>> = {
@@ -16,6 +14,11 @@ const TOAST_LOOK: Record<ToastKind, Pick<VantToastOptions, 'type' | 'icon'>> = {
   error: { type: 'fail' },
   warning: { type: 'text', icon: 'warning-o' },
   loading: { type: 'loading' },
+}
+
+async function loadDialog() {
+  const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return dialog
 }
 
 export function createVantFeedback(): FeedbackAdapter {
@@ -79,6 +82,8 @@ export function createVantFeedback(): FeedbackAdapter {
       loading = null
     },
     async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      // Dialogs are rare on a first screen: their code and style load on first use.
+      const { showDialog } = await loadDialog()
       const confirmed = await showDialog({
         title,
         message: content,

@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises as flushMicrotasks } from '@vue/test-utils'
 import { createSimulatedOAuth, createSimulatedPayment, createSimulatedShare, simulateReverseGeocode } from './simulated'
 import { createWebRuntime } from './runtime'
+
+// Sheets and dialogs load their code on first use.
+async function flushPromises() {
+  await vi.dynamicImportSettled()
+  await flushMicrotasks()
+}
 
 const sheet = () => document.querySelector<HTMLElement>('[data-testid="sim-sheet"]')
 const buttons = () => [...(sheet()?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())

@@ -413,3 +413,4 @@ export function installFakePlatform(): FakePlatform {
   installPlatform(platform)
   return fake
 }
+export { mountPage, type MountedPage } from './mountPage'

@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue'
-import SimSheet from './SimSheet.vue'
 
 export interface SimChoice {
   text: string
@@ -15,7 +14,8 @@ export function simulate<T extends string>(
   payload: unknown,
   choices: ReadonlyArray<SimChoice & { text: T }>,
 ): Promise<T> {
-  return new Promise<T>((resolve) => {
+  // The sheet only exists in the web build's stand-ins; load it when first needed.
+  return import('./SimSheet.vue').then(({ default: SimSheet }) => new Promise<T>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const app = createApp({
@@ -32,5 +32,5 @@ export function simulate<T extends string>(
         }),
     })
     app.mount(host)
-  })
+  }))
 }
