@@ -1,8 +1,31 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { createHash } from 'node:crypto'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+/**
+ * Vant inlines its icon font into its CSS as base64, which would put ~25 KB of font
+ * into the first screen's stylesheet and block it. Ship the font as its own file,
+ * fetched only when an icon shows, and drop the fallback on a third-party host.
+ */
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return
+      const inline = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/)
+      if (!inline) return
+      const source = Buffer.from(inline[1], 'base64')
+      const fileName = `assets/vant-icons-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
+      this.emitFile({ type: 'asset', fileName, source })
+      return code.replace(inline[0], `url(/${fileName})`).replace(/,url\(\/\/at\.alicdn\.com[^)]*\) format\("woff"\)/, '')
+    },
+  }
+}
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -15,6 +38,7 @@ export default defineConfig(({ command, mode }) => {
   const demoPort = process.env.DEMO_API_PORT || '8081'
   return {
     plugins: [
+      iconFontAsFile(),
       vue(),
       Components({
         dts: 'components.d.ts',
@@ -36,6 +60,8 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       sourcemap: false,
+      // Read by the bundle budget and the benchmark.
+      manifest: true,
       chunkSizeWarningLimit: 600,
       rollupOptions: {
         output: {

@@ -1,0 +1,14 @@
+import { readFileSync } from 'node:fs'
+import { expect, test } from '@playwright/test'
+// @ts-expect-error plain ES module shared with the benchmark
+import { homeFirstLoad } from '../scripts/bundle-stats.mjs'
+
+// Bytes are deterministic, so the budget is safe to hold in a test; timings live in the benchmark.
+test('the home tab first load stays within the bundle budget', () => {
+  const budget = JSON.parse(readFileSync('perf-budget.json', 'utf8')).homeFirstLoad
+  const load = homeFirstLoad('dist') as { js: { gzip: number }; css: { gzip: number } }
+  const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
+  console.log(`home first load: JS ${kb(load.js.gzip)} KB gzip, CSS ${kb(load.css.gzip)} KB gzip`)
+  expect(kb(load.js.gzip)).toBeLessThanOrEqual(budget.jsGzipKB)
+  expect(kb(load.css.gzip)).toBeLessThanOrEqual(budget.cssGzipKB)
+})

@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+
+const ROUTES = [...readFileSync('src/config/routes.ts', 'utf8').matchAll(/path: '([^']+)'/g)].map((m) => m[1])
+
+const TABS = [
+  ['首页', 'pages/home/index', 'icon_shouye'],
+  ['电影', 'pages/film/index', 'icon_dianying'],
+  ['剧集', 'pages/drama/index', 'icon_dianshiju'],
+  ['点映', 'pages/roadShow/index', 'icon_dy'],
+  ['活动', 'pages/activity/index', 'icon_huodong'],
+  ['我的', 'pages/mine/index', 'icon_wode'],
+] as const
+
+const tab = (page: Page, text: string) => page.getByRole('tab', { name: text })
+const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+test('opens on 首页 and switches between all six tabs, changing only the icon', async ({ page }) => {
+  await page.goto('/')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await page.screenshot({ path: 'test-results/shots/shell-home.png' })
+
+  for (const [text, path, icon] of TABS) {
+    await tab(page, text).tap()
+    await expect(tab(page, text)).toHaveAttribute('aria-selected', 'true')
+    await expect(page).toHaveURL(new RegExp(`#/${path}$`))
+    await expect(visiblePage(page)).toHaveAttribute('data-route', path)
+    for (const [other, , otherIcon] of TABS) {
+      const img = tab(page, other).locator('img')
+      const expected = other === text ? `${otherIcon}_s.png` : `${otherIcon}.png`
+      await expect(img).toHaveAttribute('src', new RegExp(`/${expected}$`))
+    }
+  }
+  await page.screenshot({ path: 'test-results/shots/shell-mine.png' })
+})
+
+test('an address with a query opens that page and hands it the query; its back arrow goes home', async ({ page }) => {
+  await page.goto('/#/pages/common/webview/index?url=https%3A%2F%2Fexample.org%2Fa&title=%E6%B4%BB%E5%8A%A8%E8%AF%B4%E6%98%8E')
+  const current = visiblePage(page)
+  await expect(current).toHaveAttribute('data-route', 'pages/common/webview/index')
+  await expect(current.locator('.shell-navbar__title')).toHaveText('活动说明')
+  await expect(page.getByRole('tab')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/shots/shell-deeplink.png' })
+  await current.getByRole('button', { name: '返回' }).tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a pushed page shows its title and back arrow, and the browser back button goes back', async ({ page }) => {
+  await page.goto('/')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await page.locator('[data-test="top-search-box"]:visible').tap()
+  const pushed = visiblePage(page)
+  await expect(pushed).toHaveAttribute('data-route', 'pages/common/topSearch/searchPage/index')
+  await expect(pushed.locator('.shell-navbar__title')).toHaveText('搜索')
+  await expect(pushed.getByRole('button', { name: '返回' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/common\/topSearch\/searchPage\/index/)
+  await page.screenshot({ path: 'test-results/shots/shell-pushed.png' })
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+test('the home tab first load fetches no other page code, no editor and no crypto library', async ({ page }) => {
+  const scripts: Array<{ url: string; body: string }> = []
+  page.on('response', async (response) => {
+    const url = response.url()
+    if (url.endsWith('.js')) scripts.push({ url, body: await response.text().catch(() => '') })
+  })
+  await page.goto('/')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await page.waitForLoadState('networkidle')
+  const names = scripts.map((s) => new URL(s.url).pathname.split('/').pop()!)
+  expect(names.some((n) => n.startsWith('pages-home-index-'))).toBe(true)
+  expect(ROUTES).toHaveLength(64)
+  const chunkOf = (route: string) => new RegExp(`^${route.replace(/\//g, '-')}-[\\w-]{8}\\.js$`)
+  const otherRoutes = names.filter((n) => ROUTES.some((r) => r !== 'pages/home/index' && chunkOf(r).test(n)))
+  expect(otherRoutes).toEqual([])
+  for (const { url, body } of scripts) {
+    expect.soft(body.includes('RSAES-PKCS1-V1_5'), `crypto library in ${url}`).toBe(false)
+    expect.soft(/\bql-editor\b/.test(body) && body.includes('Parchment'), `editor in ${url}`).toBe(false)
+  }
+})

@@ -1,0 +1,81 @@
+// What the built app ships: the home tab's first load and each route's own chunk,
+// read from Vite's manifest so the figures are exact and repeatable.
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export const HOME_ENTRY = 'src/pages/home/index.vue'
+
+function readManifest(dist) {
+  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+}
+
+function sizeOf(dist, file) {
+  const body = readFileSync(join(dist, file))
+  return { raw: body.length, gzip: gzipSync(body, { level: 9 }).length }
+}
+
+/** The files a chunk needs before it runs: itself and its static imports, with their styles. */
+export function closure(manifest, keys) {
+  const js = new Set()
+  const css = new Set()
+  const seen = new Set()
+  const visit = (key) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`not in the manifest: ${key}`)
+    js.add(chunk.file)
+    for (const file of chunk.css ?? []) css.add(file)
+    for (const dep of chunk.imports ?? []) visit(dep)
+  }
+  keys.forEach(visit)
+  return { js: [...js], css: [...css] }
+}
+
+function total(dist, files) {
+  return files.reduce(
+    (sum, file) => {
+      const s = sizeOf(dist, file)
+      return { raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip, files: sum.files + 1 }
+    },
+    { raw: 0, gzip: 0, files: 0 },
+  )
+}
+
+/** JavaScript and CSS the browser fetches to show the home tab. */
+export function homeFirstLoad(dist = 'dist') {
+  const manifest = readManifest(dist)
+  const files = closure(manifest, ['index.html', HOME_ENTRY])
+  return { js: total(dist, files.js), css: total(dist, files.css), files }
+}
+
+/** Each route's own chunk (and its own styles), beyond what the entry already holds. */
+export function routeChunks(routes, dist = 'dist') {
+  const manifest = readManifest(dist)
+  const entry = closure(manifest, ['index.html'])
+  const shared = new Set([...entry.js, ...entry.css])
+  return routes.map((route) => {
+    const key = `src/${route}.vue`
+    if (!manifest[key]) return { route, js: null, css: null }
+    const own = closure(manifest, [key])
+    return {
+      route,
+      js: total(dist, own.js.filter((f) => !shared.has(f))),
+      css: total(dist, own.css.filter((f) => !shared.has(f))),
+    }
+  })
+}
+
+export function largestChunks(dist = 'dist', count = 10) {
+  const dir = join(dist, 'assets')
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+    .map((f) => ({ file: f, ...sizeOf(dist, join('assets', f)), bytes: statSync(join(dir, f)).size }))
+    .sort((a, b) => b.raw - a.raw)
+    .slice(0, count)
+}
+
+export function routePaths(source = readFileSync('src/config/routes.ts', 'utf8')) {
+  return [...source.matchAll(/path: '([^']+)'/g)].map((m) => m[1])
+}
