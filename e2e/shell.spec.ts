@@ -25,7 +25,7 @@ test('opens on 首页 and switches between all six tabs, changing only the icon'
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
   await page.screenshot({ path: 'test-results/shots/shell-home.png' })
 
-  for (const [text, path, icon] of TABS) {
+  for (const [text, path] of TABS) {
     await tab(page, text).tap()
     await expect(tab(page, text)).toHaveAttribute('aria-selected', 'true')
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
