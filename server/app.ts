@@ -1,0 +1,85 @@
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { registerControls } from './controls'
+import { API_ROOT, originOf, type DemoState } from './http'
+import { registerImages } from './images'
+import { registerActivity } from './routes/activity'
+import { registerBbs } from './routes/bbs'
+import type { RouteDeps } from './routes/context'
+import { registerGlobal } from './routes/global'
+import { registerHome } from './routes/home'
+import { registerMovie } from './routes/movie'
+import { registerOrder } from './routes/order'
+import { registerSpotlight } from './routes/spotlight'
+import { registerTeleplay } from './routes/teleplay'
+import { registerUser, UPLOAD_LIMIT } from './routes/user'
+import { registerVote } from './routes/vote'
+import { registerWeChat } from './routes/weChat'
+import { settingsFromEnv, type Settings } from './settings'
+import { loadSmsKeys, type SmsKeys } from './sms'
+import { seedWorld } from './world/seed'
+import { ORIGIN } from './world/world'
+
+export interface DemoServer extends FastifyInstance {
+  demo: { state: DemoState; settings: Settings; sms: SmsKeys }
+}
+
+/** The demo server, not yet listening (tests call `inject`). */
+export async function buildServer(options: Partial<Settings> = {}): Promise<DemoServer> {
+  const settings: Settings = { ...settingsFromEnv(), ...options }
+  const sms = loadSmsKeys(settings.smsKeyFile)
+  const state: DemoState = { world: seedWorld(settings.clock) }
+  const app = Fastify({ logger: settings.logger, bodyLimit: 2 * 1024 * 1024, trustProxy: false })
+
+  // Clients send JSON with an empty body (log-out) and sometimes a text/plain type.
+  app.removeContentTypeParser(['application/json', 'text/plain'])
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
+    const raw = String(body).trim()
+    if (!raw) return done(null, {})
+    try {
+      done(null, JSON.parse(raw))
+    } catch {
+      done(null, {})
+    }
+  })
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
+
+  const isApi = (url: string) => url.startsWith(API_ROOT + '/') || url === API_ROOT
+  // Records hold a placeholder for the origin, filled in per request.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || !payload.includes(ORIGIN)) return payload
+    const origin = JSON.stringify(originOf(req, settings.publicUrl)).slice(1, -1)
+    return payload.split(ORIGIN).join(origin)
+  })
+
+  app.setErrorHandler((err, req, reply) => {
+    if (!isApi(req.url)) return reply.send(err)
+    req.log.error(err)
+    return reply.code(200).send({ code: 500, msg: '系统繁忙，请稍后再试' })
+  })
+
+  if (settings.demoControls) registerControls(app, state, () => (state.world = seedWorld(settings.clock)))
+
+  const deps: RouteDeps = { app, state, settings, sms }
+  for (const register of [registerUser, registerHome, registerGlobal, registerVote, registerBbs, registerMovie, registerTeleplay,
+    registerActivity, registerSpotlight, registerWeChat, registerOrder]) register(deps)
+  registerImages(app)
+
+  const dist = settings.distDir ? resolve(settings.distDir) : ''
+  if (dist && existsSync(join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] })
+  }
+  app.setNotFoundHandler((req, reply) => {
+    if (isApi(req.url)) return reply.code(200).send({ code: 404, msg: '访问资源不存在' })
+    if (dist && req.method === 'GET' && !/^\/(images|files|__demo)\//.test(req.url) && existsSync(join(dist, 'index.html'))) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', dist)
+    }
+    return reply.code(404).type('text/plain').send('not found')
+  })
+
+  app.decorate('demo', { state, settings, sms })
+  return app as unknown as DemoServer
+}

@@ -1,0 +1,37 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+export interface Settings {
+  /** The code every phone receives. */
+  smsCode: string
+  /** The four letters the SMS proof's stamped text starts with. */
+  smsPrefix: string
+  /** A PEM file with the RSA private key; a fresh key pair is made when absent. */
+  smsKeyFile?: string
+  /** The "/__demo/" test controls. */
+  demoControls: boolean
+  /** Origin put in front of picture addresses; "" = the request's own host. */
+  publicUrl: string
+  /** Where uploads are kept. */
+  uploadDir: string
+  /** A built app to serve at "/". */
+  distDir?: string
+  /** The world's clock (tests move it). */
+  clock: () => number
+  logger: boolean
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    smsCode: env.DEMO_SMS_CODE || '1234',
+    smsPrefix: env.SMS_PREFIX || 'MRVO',
+    smsKeyFile: env.SMS_KEY_FILE || undefined,
+    demoControls: env.DEMO_CONTROLS === '1',
+    publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
+    uploadDir: env.UPLOAD_DIR || mkdtempSync(join(tmpdir(), 'mirevo-uploads-')),
+    distDir: env.DIST_DIR || undefined,
+    clock: Date.now,
+    logger: env.DEMO_LOG === '1',
+  }
+}
