@@ -432,8 +432,9 @@ function seedPosts(world: World, rng: Rng, now: number) {
   }
   for (let i = 0; i < 10; i++) specs.push(longReview('film', 1001 + (i % 8), authors[(i + 3) % authors.length], i === 4, i))
   for (let i = 0; i < 6; i++) specs.push(longReview('teleplay', 2001 + (i % 5), authors[(i + 5) % authors.length], i === 2, 20 + i))
-  for (let i = 0; i < 12; i++) {
-    specs.push({ type: 'film', item: '2', targetId: 1001 + (i % 8), uid: authors[(i + 1) % authors.length], title: '',
+  for (let i = 0; i < 22; i++) {
+    // The first title gets enough short reviews for two pages.
+    specs.push({ type: 'film', item: '2', targetId: i < 12 ? 1001 : 1001 + (i % 8), uid: authors[(i + 1) % authors.length], title: '',
       content: SHORT_TEXTS[i % SHORT_TEXTS.length], subContent: '', poster: '', score: i % 5 === 3 ? 0 : rng.int(2, 10) })
   }
   for (let i = 0; i < 6; i++) {
