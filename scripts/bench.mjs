@@ -1,0 +1,338 @@
+// What a phone user feels: bytes, cold start on a slow phone and network, a tap into a
+// detail page and back, a long wall, and repeated push/back. Prints one table and writes
+// the same figures as JSON (bench-results/bench.json, or BENCH_OUT).
+//   npm run bench            (BENCH_RUNS=5, BENCH_TAPS=20, BENCH_PAGES=50 to change the counts)
+import { spawn } from 'node:child_process'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
+import { homeFirstLoad, largestChunks, routeChunks, routePaths } from './bundle-stats.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+process.chdir(root)
+const PORT = Number(process.env.BENCH_PORT || 4599)
+const BASE = `http://127.0.0.1:${PORT}`
+const RUNS = Number(process.env.BENCH_RUNS || 5)
+const TAPS = Number(process.env.BENCH_TAPS || 20)
+const PAGES = Number(process.env.BENCH_PAGES || 50)
+const OUT = process.env.BENCH_OUT || 'bench-results/bench.json'
+
+// The standard slow mobile profile.
+const SLOW = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, offline: false }
+const CPU_SLOWDOWN = 4
+const CARD = '[data-test="wall-card"]'
+const HOME = 'pages/home/index'
+
+const kb = (n) => (n / 1024).toFixed(1)
+const ms = (n) => `${Math.round(n)} ms`
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
+}
+const spread = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) })
+
+async function startServer() {
+  rmSync('dist', { recursive: true, force: true })
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    env: { ...process.env, PORT: String(PORT), DEMO_CONTROLS: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  child.stdout.on('data', () => undefined)
+  const deadline = Date.now() + 180_000
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(BASE + '/')
+      if (res.ok) return child
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500))
+  }
+  child.kill()
+  throw new Error('the demo server did not start')
+}
+
+async function newPhone(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+/** Time to the first wall card with text and LCP, on a cold cache under the slow profile. */
+async function coldStart(browser) {
+  const { context, page, cdp } = await newPhone(browser)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', SLOW)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript((selector) => {
+    window.__lcp = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__lcp = entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    const check = () => {
+      const card = document.querySelector(selector)
+      if (card && card.textContent.trim()) {
+        window.__firstCard = performance.now()
+        return true
+      }
+      return false
+    }
+    new MutationObserver((_, observer) => {
+      if (check()) observer.disconnect()
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  }, CARD)
+  const requests = []
+  page.on('requestfinished', async (request) => {
+    const timing = request.timing()
+    const sizes = await request.sizes().catch(() => null)
+    requests.push({
+      url: request.url(),
+      start: timing.startTime,
+      end: timing.startTime + Math.max(timing.responseEnd, 0),
+      bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0,
+    })
+  })
+  await page.goto(BASE + '/')
+  await page.waitForFunction(() => window.__firstCard, null, { timeout: 120_000 })
+  await page.waitForTimeout(300)
+  const { firstCard, lcp, origin } = await page.evaluate(() => ({ firstCard: window.__firstCard, lcp: window.__lcp, origin: performance.timeOrigin }))
+  await context.close()
+  const before = requests.filter((r) => r.end - origin <= firstCard).sort((a, b) => a.start - b.start)
+  const bytes = before.reduce((s, r) => s + r.bytes, 0)
+  // Round trips the page cannot avoid: each wave of requests that starts only after the
+  // previous one has ended, plus the connection's own.
+  let waves = 0
+  let waveEnd = -Infinity
+  for (const r of before) {
+    if (r.start >= waveEnd - 1) {
+      waves++
+      waveEnd = r.end
+    } else waveEnd = Math.max(waveEnd, r.end)
+  }
+  const roundTrips = waves + 1
+  const floor = roundTrips * SLOW.latency + (bytes / SLOW.downloadThroughput) * 1000
+  return { firstCard, lcp, bytes, requests: before.length, roundTrips, floor, ratio: firstCard / floor }
+}
+
+async function openHome(browser, { throttle }) {
+  const phone = await newPhone(browser)
+  if (throttle) await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await phone.page.goto(BASE + '/')
+  await phone.page.locator(CARD).first().waitFor()
+  return phone
+}
+
+/** From a tap on a wall card to the detail page's first paint, and the back. */
+async function tapAndBack(browser) {
+  const { context, page } = await openHome(browser, { throttle: true })
+  const open = []
+  const back = []
+  for (let i = 0; i < TAPS; i++) {
+    const index = i % 3
+    open.push(
+      await page.evaluate(
+        async ({ selector, index, home }) => {
+          const card = document.querySelectorAll(`section.shell-page[data-route="${home}"] ${selector}`)[index]
+          const t0 = performance.now()
+          card.click()
+          await new Promise((resolve) => {
+            const wait = () => {
+              const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
+              if (top && top.dataset.route !== home && top.querySelector('.shell-page__body')?.childElementCount) resolve()
+              else requestAnimationFrame(wait)
+            }
+            wait()
+          })
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+          return performance.now() - t0
+        },
+        { selector: CARD, index, home: HOME },
+      ),
+    )
+    back.push(
+      await page.evaluate(async (home) => {
+        const t0 = performance.now()
+        history.back()
+        await new Promise((resolve) => {
+          const wait = () => {
+            const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
+            if (top && top.dataset.route === home) resolve()
+            else requestAnimationFrame(wait)
+          }
+          wait()
+        })
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        return performance.now() - t0
+      }, HOME),
+    )
+    await page.waitForTimeout(150)
+  }
+  await context.close()
+  return { open: spread(open), back: spread(back) }
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const { nodes } = await cdp.send('Memory.getDOMCounters')
+  return { heap: usedSize, nodes }
+}
+
+/** The wall after PAGES pages have been appended by scrolling, and a fast scroll over it. */
+async function longWall(browser) {
+  const phone = await newPhone(browser)
+  const { context, page, cdp } = phone
+  // The demo world holds a few pages; later pages repeat them under new ids.
+  let realPages = 0
+  await page.route('**/home/wall/getPage**', async (route) => {
+    const url = new URL(route.request().url())
+    const wanted = Number(url.searchParams.get('pageNum') || 1)
+    if (realPages && wanted > realPages) url.searchParams.set('pageNum', String(((wanted - 1) % realPages) + 1))
+    const response = await route.fetch({ url: url.toString() })
+    const body = await response.json()
+    if (!realPages && Array.isArray(body.rows) && body.total) realPages = Math.ceil(body.total / 10)
+    if (Array.isArray(body.rows) && wanted > realPages && realPages) {
+      body.rows = body.rows.map((row) => ({ ...row, id: `${row.id}-${wanted}` }))
+    }
+    await route.fulfill({ response, json: body })
+  })
+  await page.goto(BASE + '/')
+  await page.locator(CARD).first().waitFor()
+  const scroller = page.locator(`section.shell-page[data-route="${HOME}"] .shell-page__body`)
+  let pages = 1
+  const started = Date.now()
+  while (pages < PAGES && Date.now() - started < 600_000) {
+    const count = await page.locator(CARD).count()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(
+      ({ selector, count }) => document.querySelectorAll(selector).length > count,
+      { selector: CARD, count },
+      { timeout: 20_000 },
+    ).catch(() => undefined)
+    pages = Math.ceil((await page.locator(CARD).count()) / 10)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
+  }
+  const cards = await page.locator(CARD).count()
+  const memory = await heap(cdp)
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(300)
+  const frames = await scroller.evaluate(async (el) => {
+    const times = []
+    let last = performance.now()
+    let running = true
+    const tick = (now) => {
+      times.push(now - last)
+      last = now
+      if (running) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+    // A fast fling: the whole wall in about two seconds.
+    const distance = el.scrollHeight - el.clientHeight
+    const steps = 120
+    for (let i = 1; i <= steps; i++) {
+      el.scrollTop = (distance * i) / steps
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    running = false
+    return times.slice(1)
+  })
+  await context.close()
+  return { pages, cards, ...memory, frame: { median: median(frames), p95: percentile(frames, 95) } }
+}
+
+/** Push/back cycles between the home tab and a detail page: heap growth shows a leak. */
+async function pushBack(browser) {
+  const { context, page, cdp } = await openHome(browser, { throttle: false })
+  const before = await heap(cdp)
+  for (let i = 0; i < 30; i++) {
+    await page.locator(`section.shell-page[data-route="${HOME}"] ${CARD}`).first().click()
+    await page.waitForFunction((home) => {
+      const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
+      return top && top.dataset.route !== home
+    }, HOME)
+    await page.goBack()
+    await page.waitForFunction((home) => {
+      const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
+      return top && top.dataset.route === home
+    }, HOME)
+  }
+  await page.waitForTimeout(500)
+  const after = await heap(cdp)
+  await context.close()
+  return { before, after, growth: after.heap - before.heap }
+}
+
+const server = await startServer()
+const results = {}
+try {
+  const home = homeFirstLoad('dist')
+  results.bytes = {
+    homeFirstLoad: { js: home.js, css: home.css },
+    routes: routeChunks(routePaths(), 'dist').filter((r) => r.js),
+    largest: largestChunks('dist', 8),
+  }
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser))
+    results.coldStart = {
+      runs: runs.length,
+      firstCard: spread(runs.map((r) => r.firstCard)),
+      lcp: spread(runs.map((r) => r.lcp)),
+      bytes: median(runs.map((r) => r.bytes)),
+      requests: median(runs.map((r) => r.requests)),
+      roundTrips: median(runs.map((r) => r.roundTrips)),
+      floor: median(runs.map((r) => r.floor)),
+      ratio: median(runs.map((r) => r.ratio)),
+    }
+    results.tap = await tapAndBack(browser)
+    results.longWall = await longWall(browser)
+    results.pushBack = await pushBack(browser)
+  } finally {
+    await browser.close()
+  }
+} finally {
+  server.kill()
+}
+
+mkdirSync(dirname(OUT), { recursive: true })
+writeFileSync(OUT, JSON.stringify(results, null, 2))
+
+const b = results.bytes
+const c = results.coldStart
+const rows = [
+  ['home first load JS', `${kb(b.homeFirstLoad.js.gzip)} KB gzip / ${kb(b.homeFirstLoad.js.raw)} KB raw (${b.homeFirstLoad.js.files} files)`],
+  ['home first load CSS', `${kb(b.homeFirstLoad.css.gzip)} KB gzip / ${kb(b.homeFirstLoad.css.raw)} KB raw (${b.homeFirstLoad.css.files} files)`],
+  ...b.routes.map((r) => [`  route ${r.route}`, `${kb(r.js.gzip)} KB JS + ${kb(r.css.gzip)} KB CSS gzip`]),
+  ...b.largest.map((f) => [`  largest ${f.file}`, `${kb(f.gzip)} KB gzip / ${kb(f.raw)} KB raw`]),
+  [`cold start, first wall card (${c.runs} runs)`, `${ms(c.firstCard.median)} (min ${ms(c.firstCard.min)}, max ${ms(c.firstCard.max)})`],
+  ['cold start, LCP', `${ms(c.lcp.median)} (min ${ms(c.lcp.min)}, max ${ms(c.lcp.max)})`],
+  ['  bytes / requests before the card', `${kb(c.bytes)} KB / ${c.requests}`],
+  ['  network floor (round trips)', `${ms(c.floor)} (${c.roundTrips}); measured / floor = ${c.ratio.toFixed(2)}`],
+  [`tap card → detail paint (${TAPS} taps)`, `${ms(results.tap.open.median)} (min ${ms(results.tap.open.min)}, max ${ms(results.tap.open.max)})`],
+  ['back → home paint', `${ms(results.tap.back.median)} (min ${ms(results.tap.back.min)}, max ${ms(results.tap.back.max)})`],
+  [`wall after ${results.longWall.pages} pages (${results.longWall.cards} cards)`, `heap ${kb(results.longWall.heap)} KB, ${results.longWall.nodes} DOM nodes`],
+  ['  fast scroll frame time', `median ${results.longWall.frame.median.toFixed(1)} ms, p95 ${results.longWall.frame.p95.toFixed(1)} ms`],
+  ['30 push/back cycles, heap', `${kb(results.pushBack.before.heap)} KB → ${kb(results.pushBack.after.heap)} KB (${results.pushBack.growth >= 0 ? '+' : ''}${kb(results.pushBack.growth)} KB)`],
+]
+const width = Math.max(...rows.map((r) => r[0].length))
+console.log('\n' + rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n'))
+console.log(`\nfigures written to ${OUT}`)
