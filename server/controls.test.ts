@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { DemoServer } from './app'
 import { call, testServer, U1 } from './testing'
@@ -44,7 +45,7 @@ describe('test controls', () => {
     app = await testServer()
     await control('fault', { path: '/home/banner', kind: 'hang' })
     await app.listen({ port: 0, host: '127.0.0.1' })
-    const url = `http://127.0.0.1:${app.addresses()[0].port}/api/mini/home/banner`
+    const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/mini/home/banner`
     await expect(fetch(url, { signal: AbortSignal.timeout(300) })).rejects.toThrow()
     expect(((await (await fetch(url)).json()) as { code: number }).code).toBe(200)
   })
