@@ -201,6 +201,12 @@ describe('CardList cards', () => {
       `${VIEW}&type=1`,
     ],
     [
+      'a post about no title',
+      row({ type: 'viewpoint', item: '1', tid: undefined, title: '随便说说', content: '今天下雨' }),
+      { label: '说说', title: '随便说说', content: '今天下雨', counters: '3点赞 2回复' },
+      '/pages/home/viewDetail/index?id=10001&targetId=&type=1',
+    ],
+    [
       'a kind the app does not know',
       row({ type: 'other' as WallItem['type'], item: '1', title: '未知', content: '内容' }),
       { title: '未知', content: '内容', counters: '3点赞' },

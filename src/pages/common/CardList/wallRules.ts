@@ -36,13 +36,17 @@ export function cardLabel(row: WallItem): string | undefined {
   }
 }
 
+// Posts are about no title and come without a tid: an absent id goes out as an
+// empty value, never as the word "undefined".
+const idText = (id: Id | null | undefined) => (id === undefined || id === null ? '' : String(id))
+
 const postDetail = (row: WallItem, type: number) =>
-  `/pages/home/viewDetail/index?id=${row.id}&targetId=${row.tid}&type=${type}`
+  `/pages/home/viewDetail/index?id=${idText(row.id)}&targetId=${idText(row.tid)}&type=${type}`
 
 const reviewDetail = (row: WallItem, stype: 'film' | 'teleplay') =>
-  `/pages/film/reviewDetail/index?stype=${stype}&id=${row.id}&targetId=${row.tid}`
+  `/pages/film/reviewDetail/index?stype=${stype}&id=${idText(row.id)}&targetId=${idText(row.tid)}`
 
-export const voteDetail = (voteId: Id | undefined) => `/pages/home/voteDetail/index?id=${voteId}`
+export const voteDetail = (voteId: Id | undefined) => `/pages/home/voteDetail/index?id=${idText(voteId)}`
 
 /** Where a tap on the card's header, body or counters leads; undefined = nowhere. */
 export function cardTarget(row: WallItem): string | undefined {
@@ -64,9 +68,9 @@ export function cardTarget(row: WallItem): string | undefined {
 
 /** The film or drama link in the tip box. */
 export const titleTarget = (row: WallItem) =>
-  row.type === 'film' ? `/pages/film/filmDetail/index?fid=${row.tid}` : `/pages/drama/dramaDetail/index?fid=${row.tid}`
+  row.type === 'film' ? `/pages/film/filmDetail/index?fid=${idText(row.tid)}` : `/pages/drama/dramaDetail/index?fid=${idText(row.tid)}`
 
-export const activityTarget = (row: WallItem) => `/pages/activity/movieDetail/index?id=${row.tid}`
+export const activityTarget = (row: WallItem) => `/pages/activity/movieDetail/index?id=${idText(row.tid)}`
 
 export type BodyKind = 'rated' | 'vote' | 'text'
 
