@@ -76,6 +76,60 @@ describe('paged lists', () => {
   })
 })
 
+describe('grid filters', () => {
+  const year = new Date().getFullYear()
+  const grid = (path: string, query: Record<string, string>) =>
+    call(app, 'GET', path, { query: { rptTheme: '', rptArea: '', rptDate: '', sortBy: '', pgNum: 1, pgSize: 999, pageNum: 1, pageSize: 999, ...query } })
+
+  it.each([
+    ['a genre', { rptTheme: '剧情' }, (t: Json) => t.theme.split('/').includes('剧情')],
+    ['a region', { rptArea: '中国大陆' }, (t: Json) => t.region === '中国大陆'],
+    ['欧美', { rptArea: '欧美' }, (t: Json) => !['中国大陆', '中国香港', '中国台湾', '日本', '韩国', '印度', '泰国', '伊朗', '澳大利亚'].includes(t.region)],
+    ['a year', { rptDate: String(year - 2) }, (t: Json) => t.onlineDate.startsWith(String(year - 2))],
+    ['a genre and a region together', { rptTheme: '剧情', rptArea: '中国大陆' }, (t: Json) => t.region === '中国大陆' && t.theme.includes('剧情')],
+  ])('films by %s', async (_name, query, holds) => {
+    const rows = (await grid('/movie/search/getMoviePage', query)).rows
+    const films = rows.map((r: Json) => app.demo.state.world.films.get(r.fid))
+    const expected = [...app.demo.state.world.films.values()].filter(holds)
+    expect(films.length).toBeGreaterThan(0)
+    expect(films.map((f: Json) => f.id).sort()).toEqual(expected.map((f) => f.id).sort())
+  })
+
+  it.each([
+    ['a year', String(year), (y: number) => y === year],
+    ['moreBefore', 'moreBefore', (y: number) => y < year - 4],
+  ])('dramas by %s', async (_name, rptDate, holds) => {
+    const rows = (await grid('/teleplay/search/getTeleplayPage', { rptDate })).rows
+    const expected = [...app.demo.state.world.dramas.values()].filter((d) => holds(Number(d.onlineDate.slice(0, 4))))
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.map((r: Json) => r.tid).sort()).toEqual(expected.map((d) => d.id).sort())
+  })
+
+  it.each([
+    ['本周放映', 0, 7],
+    ['下周放映', 7, 14],
+    ['两周以后', 14, 9999],
+  ])('screenings %s', async (playDate, fromDay, toDay) => {
+    const rows = (await call(app, 'GET', '/act/activity/spotlightActList', { query: { mergeName: '', playDate, sort: '时间最近', tag: '', keywords: '', pageNum: 1, pageSize: 999 } })).rows
+    expect(rows.length).toBeGreaterThan(0)
+    const monday = new Date()
+    monday.setHours(0, 0, 0, 0)
+    monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7))
+    for (const r of rows) {
+      const days = (new Date(r.playTime.replace(' ', 'T')).getTime() - monday.getTime()) / 86_400_000
+      expect(days >= fromDay && days < toDay).toBe(true)
+    }
+    const times = rows.map((r: Json) => r.playTime)
+    expect([...times].sort()).toEqual(times)
+  })
+
+  it('screenings of a district only', async () => {
+    const rows = (await call(app, 'GET', '/act/activity/spotlightActList', { query: { mergeName: '雁塔区', pageNum: 1, pageSize: 999 } })).rows
+    expect(rows.length).toBeGreaterThan(0)
+    expect(new Set(rows.map((r: Json) => r.districtName))).toEqual(new Set(['雁塔区']))
+  })
+})
+
 describe('footer lists report an exact total', () => {
   it.each([
     ['/act/activity/spotlightActList', { mergeName: '西安市', playDate: '', sort: '', tag: '', keywords: '' }, undefined],

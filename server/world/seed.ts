@@ -123,7 +123,7 @@ function seedTitles(world: World, rng: Rng, now: number) {
     const fid = 1001 + i
     const release = i < 8 ? 'hot' : i < 14 ? 'plan' : ''
     let online: number
-    if (release === 'hot') online = now - (4 + i * 5) * DAY
+    if (release === 'hot') online = now - i * 5 * DAY
     else if (release === 'plan') online = now + (8 + (i - 8) * 9) * DAY
     else online = new Date(year - ((i - 14) % 6), (i * 5) % 12, 1 + (i % 27), 10).getTime()
     if (online > now && release !== 'plan') online = now - 90 * DAY
@@ -132,7 +132,7 @@ function seedTitles(world: World, rng: Rng, now: number) {
     const region = i % 3 === 0 ? '中国大陆' : rng.pick(REGIONS)
     const film: Title = {
       kind: 'film', id: fid, nameCn, pinyin: pinyinOf(rng), poster: picture('poster', fid, nameCn),
-      score: release === 'plan' ? '0.0' : score(rng), director, actor: actors.join('/'), theme: themeOf(), region,
+      score: release === 'plan' ? '0.0' : score(rng), director, actor: actors.join('/'), theme: i % 6 === 0 ? `剧情/${rng.pick(GENRES.slice(1, 10))}` : themeOf(), region,
       onlineDate: dateOnly(online), plot: SENTENCES.slice(i % 8, (i % 8) + 4).join(''),
       workers: workersFor(rng, `f${fid}`, director, actors), videoUrl: DEMO_VIDEO, release,
       box: release === 'plan' ? null : {
@@ -151,10 +151,10 @@ function seedTitles(world: World, rng: Rng, now: number) {
     const tid = 2001 + i
     const director = personName(rng)
     const actors = Array.from({ length: rng.int(3, 5) }, () => personName(rng))
-    const online = i < 7 ? now - (10 + i * 12) * DAY : new Date(year - (i % 9), (i * 3) % 12, 2 + i, 10).getTime()
+    const online = i < 7 ? now - i * 12 * DAY : new Date(year - (i % 9), (i * 3) % 12, 2 + i, 10).getTime()
     world.dramas.set(tid, {
       kind: 'teleplay', id: tid, nameCn, pinyin: pinyinOf(rng), poster: picture('poster', tid, nameCn), score: score(rng), director,
-      actor: actors.join('/'), theme: themeOf(), region: i % 2 ? '中国大陆' : rng.pick(REGIONS), onlineDate: dateOnly(Math.min(online, now - DAY)),
+      actor: actors.join('/'), theme: themeOf(), region: i % 2 ? '中国大陆' : rng.pick(REGIONS), onlineDate: dateOnly(Math.min(online, now)),
       plot: SENTENCES.slice((i + 3) % 9, ((i + 3) % 9) + 3).join(''), workers: workersFor(rng, `t${tid}`, director, actors),
       videoUrl: DEMO_VIDEO, release: i < 7 ? 'hot' : '', box: null,
     })
