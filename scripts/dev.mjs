@@ -8,7 +8,7 @@ const prefix = process.env.SMS_PREFIX || 'MRVO'
 const apiPort = process.env.DEMO_API_PORT || '8081'
 const { keyFile, publicKeyPem } = ensureDemoKey()
 
-const vite = spawn('npx', ['vite'], {
+const vite = spawn('npx', ['vite', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, DEMO_API_PORT: apiPort, VITE_SMS_PUBLIC_KEY: publicKeyPem, VITE_SMS_PREFIX: prefix },
@@ -16,6 +16,10 @@ const vite = spawn('npx', ['vite'], {
 vite.on('exit', (code) => process.exit(code ?? 0))
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => vite.kill(signal))
 
+// Vite's proxy rewrites the Host header, so picture addresses are given Vite's own origin.
+const portArg = process.argv.indexOf('--port')
+const vitePort = portArg >= 0 ? process.argv[portArg + 1] : '5173'
+process.env.PUBLIC_URL ||= `http://127.0.0.1:${vitePort}`
 process.env.SMS_KEY_FILE = keyFile
 process.env.SMS_PREFIX = prefix
 process.env.PORT = apiPort
