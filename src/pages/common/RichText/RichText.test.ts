@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+import { sanitizeRichText } from './sanitize'
+
+describe('server rich text', () => {
+  it.each([
+    ['a script tag', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
+    ['an event attribute', '<img src="https://img.example/a.png" onerror="alert(1)">', '<img src="https://img.example/a.png">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    ['an iframe', '<iframe src="https://evil.example"></iframe><p>ok</p>', '<p>ok</p>'],
+    ['a style with a url', '<p style="background-image:url(https://t.example/x)">a</p>', '<p>a</p>'],
+    ['foreign classes', '<p class="ql-align-center evil-overlay">c</p>', '<p class="ql-align-center">c</p>'],
+  ])('drops %s', (_name, html, expected) => {
+    expect(sanitizeRichText(html)).toBe(expected)
+  })
+
+  it('keeps what the app styles: alignment, indents, sizes, marks, colour and links that open outside', () => {
+    const html =
+      '<p class="ql-align-right ql-indent-3"><strong>b</strong><em>i</em><u>u</u>' +
+      '<span style="color: #0000ff">c</span><span class="ql-size-huge">H</span>' +
+      '<a href="https://site.example/x">l</a></p>'
+    const out = sanitizeRichText(html)
+    expect(out).toContain('<p class="ql-align-right ql-indent-3">')
+    expect(out).toContain('<span style="color:#0000ff">c</span>')
+    expect(out).toContain('<span class="ql-size-huge">H</span>')
+    expect(out).toContain('<a href="https://site.example/x" target="_blank" rel="noopener noreferrer">l</a>')
+  })
+
+  it('leaves pictures out when the page shows text only, and renders nothing for empty input', () => {
+    expect(sanitizeRichText('<p>a<img src="https://x.example/a.png"></p>', { images: false })).toBe('<p>a</p>')
+    expect(mount(RichText, { props: { html: null } }).text()).toBe('')
+  })
+
+  it('renders the sanitised markup, never the raw one', () => {
+    const wrapper = mount(RichText, { props: { html: '<p class="ql-align-center">居中</p><img src="x" onerror="window.__owned=1">' } })
+    expect(wrapper.find('p.ql-align-center').text()).toBe('居中')
+    expect(wrapper.html()).not.toContain('onerror')
+  })
+})
