@@ -15,7 +15,7 @@ let hooked = false
 function installHooks() {
   if (hooked) return
   hooked = true
-  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'class') {
       data.attrValue = data.attrValue.split(/\s+/).filter((c) => CLASS.test(c)).join(' ')
       if (!data.attrValue) data.keepAttr = false
