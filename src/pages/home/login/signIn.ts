@@ -70,5 +70,5 @@ export function agreementPage(which: 'agreement' | 'protection', title?: string)
   return `${WEBVIEW}?title=${title ?? entry.title}&url=${entry.url}`
 }
 
-/** "ios" only when the system says exactly that (the phone sign-in body). */
-export const phoneBodyPlatform = (platform: string): 'ios' | 'android' => (platform === 'ios' ? 'ios' : 'android')
+/** The phone sign-in body names iPhones "ios" however the system spells it. */
+export const phoneBodyPlatform = (platform: string): 'ios' | 'android' => (platform.toLowerCase() === 'ios' ? 'ios' : 'android')

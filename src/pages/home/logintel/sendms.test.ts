@@ -194,7 +194,7 @@ describe('SMS code page: signing in', () => {
 
   it.each([
     ['ios', 'ios'],
-    ['iOS', 'android'],
+    ['iOS', 'ios'],
     ['android', 'android'],
   ])('the body names the platform "%s" as %s', async (platform, sent) => {
     fake.respond('/auth/login', { code: 200, auth: AUTH })
