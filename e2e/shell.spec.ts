@@ -64,6 +64,14 @@ test('a pushed page shows its title and back arrow, and the browser back button 
   await page.goBack()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+
+  // And again: every round trip leaves history ready for the next back press.
+  for (let round = 0; round < 2; round++) {
+    await page.locator('[data-test="top-search-box"]:visible').tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/common/topSearch/searchPage/index')
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  }
 })
 
 test('the home tab first load fetches no other page code, no editor and no crypto library', async ({ page }) => {

@@ -17,7 +17,11 @@ export function bindHistory(stack: PageStack, win: Window = window): () => void 
   const previous = stack.onChange
   stack.onChange = (top, kind) => {
     previous?.(top, kind)
-    win.history.replaceState({ shell: TOP }, '', hashOf(top.url))
+    // While a back press is being answered we stand on the base entry: leave it be,
+    // the answer pushes the new top itself.
+    if ((win.history.state as { shell?: string } | null)?.shell === TOP) {
+      win.history.replaceState({ shell: TOP }, '', hashOf(top.url))
+    }
   }
 
   const current = stack.top

@@ -31,8 +31,12 @@ export interface PageInstance {
   /** Set by the host once the page has rendered for the first time. */
   markMounted: () => void
   mounted: Promise<void>
-  /** Set by the host: scroll the page body. */
+  /** Scroll the page body (the host provides the body). */
   scrollTo: (top: number, duration?: number) => void
+  /** The host hands over its scroll function. */
+  attachHost: (host: { scrollTo: (top: number, duration?: number) => void }) => void
+  setTitle: (title: string) => void
+  rememberScroll: (top: number) => void
 }
 
 export interface NavigationFailure {
@@ -42,14 +46,16 @@ export interface NavigationFailure {
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
 let nextId = 1
-let active: PageStack | null = null
 
 /** The live pages, bottom first. */
 export function getCurrentPages(): Array<{ route: string; options: Query }> {
+  const active = PageStack.current
   return active ? active.stack.map((p) => ({ route: p.route.path, options: { ...p.query } })) : []
 }
 
 export class PageStack implements NavigationAdapter {
+  /** The stack the app runs on (the last one made). */
+  static current: PageStack | null = null
   /** Pages in the order they were opened; the last is on top. */
   readonly stack = shallowReactive<PageInstance[]>([])
   /** Tab pages created so far, kept while other tabs show. */
@@ -64,7 +70,7 @@ export class PageStack implements NavigationAdapter {
     readonly entry: string,
   ) {
     for (const r of routes) this.routes.set(r.path.replace(/^\/+/, ''), r)
-    active = this
+    PageStack.current = this
   }
 
   get top(): PageInstance | undefined {
@@ -185,7 +191,7 @@ export class PageStack implements NavigationAdapter {
     const component = 'default' in (loaded as object) ? (loaded as { default: Component }).default : (loaded as Component)
     let markMounted!: () => void
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-    return markRaw({
+    const page: PageInstance = markRaw({
       id: nextId++,
       route,
       component: markRaw(component),
@@ -197,7 +203,17 @@ export class PageStack implements NavigationAdapter {
       markMounted,
       mounted,
       scrollTo: () => undefined,
+      attachHost: (host) => {
+        page.scrollTo = host.scrollTo
+      },
+      setTitle: (title) => {
+        page.title.value = title
+      },
+      rememberScroll: (top) => {
+        page.scrollTop = top
+      },
     })
+    return page
   }
 
   private async open(page: PageInstance, kind: NavigationKind): Promise<void> {
