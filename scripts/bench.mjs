@@ -38,10 +38,13 @@ const percentile = (xs, p) => {
 }
 const spread = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) })
 
+const DIST = 'bench-results/dist'
+
 async function startServer() {
-  rmSync('dist', { recursive: true, force: true })
+  // A build of its own, from scratch, so the figures are of the sources as they are.
+  rmSync(DIST, { recursive: true, force: true })
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: { ...process.env, PORT: String(PORT), DEMO_CONTROLS: '1' },
+    env: { ...process.env, PORT: String(PORT), DEMO_CONTROLS: '1', APP_DIST: DIST },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   child.stdout.on('data', () => undefined)
@@ -280,11 +283,11 @@ async function pushBack(browser) {
 const server = await startServer()
 const results = {}
 try {
-  const home = homeFirstLoad('dist')
+  const home = homeFirstLoad(DIST)
   results.bytes = {
     homeFirstLoad: { js: home.js, css: home.css },
-    routes: routeChunks(routePaths(), 'dist').filter((r) => r.js),
-    largest: largestChunks('dist', 8),
+    routes: routeChunks(routePaths(), DIST).filter((r) => r.js),
+    largest: largestChunks(DIST, 8),
   }
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -1,12 +1,13 @@
 // npm start: build the app when needed, then serve it and the demo API on one port.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureDemoKey, keyId } from '../server/demo-key.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = join(root, 'dist')
+// APP_DIST builds and serves elsewhere (the benchmark keeps its own build).
+const dist = process.env.APP_DIST ? resolve(root, process.env.APP_DIST) : join(root, 'dist')
 const prefix = process.env.SMS_PREFIX || 'MRVO'
 const { keyFile, publicKeyPem } = ensureDemoKey()
 const wantedKeyId = keyId(publicKeyPem, prefix)
@@ -33,7 +34,7 @@ function buildReason() {
 const reason = buildReason()
 if (reason) {
   console.log(`Building the app (${reason})…`)
-  const result = spawnSync('npx', ['vite', 'build'], {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_SMS_PUBLIC_KEY: publicKeyPem, VITE_SMS_PREFIX: prefix },
