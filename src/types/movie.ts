@@ -1,5 +1,8 @@
 import type { Flag, Id, NumText, PageQuery } from './common'
 
+/** Names a title's kind wherever a field does. */
+export type TitleKind = 'film' | 'teleplay'
+
 export interface MovieSearchQuery {
   rptTheme: string
   rptArea: string
@@ -97,7 +100,7 @@ export interface StatusChange {
   uid: Id
   /** A film's fid or a drama's tid. */
   fid: Id
-  opType: 'film' | 'teleplay'
+  opType: TitleKind
   /** 1 on detail pages, "1" from the cards and release lists. */
   seeType: 1 | '1'
 }
