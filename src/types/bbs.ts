@@ -49,6 +49,8 @@ export interface BbsPost {
   isLiked?: Flag | null
   /** Long reviews: the plain-text start. */
   subContent?: string
+  /** Set by the page: `perScore` / 2, for five hearts. */
+  newPerScore?: number
 }
 
 export interface BbsPageQuery extends PageQuery {
@@ -71,6 +73,8 @@ export interface BbsPostRow {
   likeNum: number
   score?: NumText | null
   isLiked?: Flag | null
+  /** Set by the short list: `score` / 2, for five hearts. */
+  newScore?: number
 }
 
 export interface Lv1Query extends PageQuery {
@@ -105,7 +109,10 @@ export interface BbsReply {
   content: string
   /** The number of second-level replies under it. */
   replyNum: number
-  lv2List: BbsReplyLv2[]
+  /** A preview of the thread; may be absent. */
+  lv2List?: BbsReplyLv2[]
+  /** Set by the page once the whole thread has been loaded. */
+  showMore?: boolean
 }
 
 export interface ReplyRequest {
