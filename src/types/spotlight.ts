@@ -161,3 +161,21 @@ export interface SpotlightBooking {
   slfbId: Id
   uid: Id
 }
+
+export interface ActDetailQuery {
+  uid: Id
+  id: Id
+}
+
+/** A screening as its order page reads it. */
+export interface SpotlightActDetail {
+  activityId?: Id
+  title: string
+  /** "YYYY-MM-DD HH:mm" */
+  playTime: string
+  notes?: string
+  contactDetail?: string
+  productDTO?: { id: Id; price: NumText } | null
+  spotlightCinema?: { name: string } | null
+  spotlightFilm?: { poster: string } | null
+}
