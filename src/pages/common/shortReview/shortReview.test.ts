@@ -1,0 +1,153 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { RequestOptions } from '@/shell'
+import shortReview from './shortReview.vue'
+
+type Row = Record<string, unknown>
+type Exposed = { getFirstPage(): Promise<void>; getMoreReview(): Promise<void> }
+
+const row = (id: number, extra: Row = {}) => ({
+  id,
+  targetId: 301,
+  avatar: '',
+  nickName: `观众${id}`,
+  modifyTime: '2025-03-01 20:15',
+  content: `短评${id}`,
+  likeNum: 2,
+  score: 8,
+  isLiked: 0,
+  ...extra,
+})
+
+let fake: FakePlatform
+let pages: Record<number, unknown>
+
+const listRequests = () => fake.requests.filter((r) => r.url.includes('/bbs/getPage'))
+const sentPages = () => listRequests().map((r) => (r.data as Row).pageNum)
+const contents = (w: VueWrapper) => w.findAll('[data-test="review-content"]').map((n) => n.text())
+
+async function mountList(props: Row = { reviewID: '301', stype: 'film' }) {
+  const wrapper = mount(shortReview, { props, attachTo: document.body })
+  await (wrapper.vm as unknown as Exposed).getFirstPage()
+  await flushPromises()
+  return wrapper
+}
+const more = async (w: VueWrapper) => {
+  await (w.vm as unknown as Exposed).getMoreReview()
+  await flushPromises()
+}
+
+describe('short-review list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake = installFakePlatform()
+    fake.storage.set('uid', '7')
+    pages = { 1: { code: 200, rows: [row(1), row(2)] } }
+    fake.respond('/bbs/getPage', (opts: RequestOptions) => pages[Number((opts.data as Row).pageNum)] ?? { code: 200, rows: [] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it('sends the stored uid, the title and its kind, and shows page 1', async () => {
+    const w = await mountList({ reviewID: '301', stype: 'teleplay' })
+    expect(listRequests().map((r) => r.data)).toEqual([{ uid: '7', type: 'teleplay', item: '2', targetId: '301', pageNum: 1, pageSize: 10 }])
+    expect(contents(w)).toEqual(['短评1', '短评2'])
+    expect(w.find('[data-test="score-line"]').text()).toContain('剧集评分：')
+  })
+
+  it('with an empty title id it sends nothing and shows the empty state', async () => {
+    const w = await mountList({ reviewID: '', stype: 'film' })
+    expect(listRequests()).toHaveLength(0)
+    expect(w.find('[data-test="review-empty"]').exists()).toBe(true)
+  })
+
+  it('an empty page 2 keeps the rows and the page number, so the next asks for page 3', async () => {
+    pages[3] = { code: 200, rows: [row(5)] }
+    const w = await mountList()
+    await more(w)
+    expect(contents(w)).toEqual(['短评1', '短评2'])
+    await more(w)
+    expect(sentPages()).toEqual([1, 2, 3])
+    expect(contents(w)).toEqual(['短评1', '短评2', '短评5'])
+    expect(fake.toasts).toEqual([])
+  })
+
+  it.each([
+    ['0', 0, null, '暂无评分'],
+    ['null', null, null, '暂无评分'],
+    ['absent', undefined, null, '暂无评分'],
+    ['the text 0.0', '0.0', 0, '0.0分'],
+    ['7.0', '7.0', 3.5, '7.0分'],
+  ])('a score of %s', async (_name, score, hearts, text) => {
+    pages[1] = { code: 200, rows: [row(1, { score })] }
+    const w = await mountList()
+    const rate = w.findComponent({ name: 'VanRate' })
+    expect(rate.exists()).toBe(hearts !== null)
+    if (hearts !== null) {
+      expect(rate.props('modelValue')).toBe(hearts)
+      expect(w.find('[data-test="score-num"]').text()).toBe(text)
+    } else {
+      expect(w.find('[data-test="score-none"]').text()).toBe(text)
+    }
+  })
+
+  it.each([
+    ['1', '/bbsSupport/delete', '取消成功', 'like-on'],
+    [1, '/bbsSupport/delete', '取消成功', 'like-on'],
+    [null, '/bbsSupport/add', '点赞成功', 'like-off'],
+    [0, '/bbsSupport/add', '点赞成功', 'like-off'],
+    ['0', '/bbsSupport/add', '点赞成功', 'like-off'],
+  ])('isLiked %o shows %s, and a tap sends to %s and reloads the list', async (isLiked, path, notice, thumb) => {
+    pages[1] = { code: 200, rows: [row(1, { isLiked })] }
+    fake.respond(path, () => {
+      pages[1] = { code: 200, rows: [row(1, { isLiked: path.endsWith('add') ? 1 : 0, likeNum: 9 })] }
+      return { code: 200 }
+    })
+    const w = await mountList()
+    expect(w.find(`[data-test="${thumb}"]`).exists()).toBe(true)
+    await w.find('[data-test="like"]').trigger('click')
+    await flushPromises()
+    expect(fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data)).toEqual([{ replyId: 1, uid: '7', tgtType: 'bbs' }])
+    expect(fake.toasts.map((t) => t.title)).toEqual([notice])
+    expect(sentPages()).toEqual([1, 1])
+    expect(w.find('[data-test="like"]').text()).toBe('赞9')
+  })
+
+  it('signed out, a like goes through the login gate; taking a like back has no gate', async () => {
+    fake.storage.delete('uid')
+    pages[1] = { code: 200, rows: [row(1, { isLiked: 0 }), row(2, { isLiked: 1 })] }
+    fake.respond('/bbsSupport/delete', { code: 200 })
+    const w = await mountList()
+    const likes = w.findAll('[data-test="like"]')
+    await likes[0].trigger('click')
+    await flushPromises()
+    expect(fake.requests.filter((r) => r.url.includes('/bbsSupport/add'))).toHaveLength(0)
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！'])
+    await likes[1].trigger('click')
+    await flushPromises()
+    expect(fake.requests.filter((r) => r.url.includes('/bbsSupport/delete')).map((r) => r.data)).toEqual([
+      { replyId: 2, uid: '', tgtType: 'bbs' },
+    ])
+  })
+
+  it('a like after two pages reads both again and lists each row once', async () => {
+    pages[2] = { code: 200, rows: [row(3)] }
+    fake.respond('/bbsSupport/add', () => {
+      pages[2] = { code: 200, rows: [row(3, { isLiked: 1, likeNum: 3 })] }
+      return { code: 200 }
+    })
+    const w = await mountList()
+    await more(w)
+    await w.findAll('[data-test="like"]')[2].trigger('click')
+    await flushPromises()
+    expect(sentPages()).toEqual([1, 2, 1, 2])
+    expect(contents(w)).toEqual(['短评1', '短评2', '短评3'])
+    expect(w.findAll('[data-test="like"]')[2].text()).toBe('赞3')
+    // The page number stays where the reader was.
+    await more(w)
+    expect(sentPages().at(-1)).toBe(3)
+  })
+})
