@@ -1,0 +1,35 @@
+import { getSystemInfo } from '@/shell'
+
+/**
+ * Sizes of the catalogue pages are in layout units, 750 to the screen's width;
+ * px() turns them into pixels for this screen.
+ */
+export function useUnits() {
+  const info = getSystemInfo()
+  const unit = info.screenWidth > 0 ? info.screenWidth / 750 : 390 / 750
+  return {
+    statusBarHeight: info.statusBarHeight,
+    px: (units: number) => `${units * unit}px`,
+  }
+}
+
+export const DEFAULT_POSTER = `${import.meta.env.BASE_URL}static/images/img/img_morentu.png`
+
+/** An absent id goes into an address as nothing, never as "undefined". */
+export const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id))
+
+/** Server flags and codes arrive as numbers or as their texts. */
+export const isFlag = (value: unknown, flag: number) =>
+  value !== undefined && value !== null && value !== '' && Number(value) === flag
+
+export const isOk = (res: { code?: unknown } | undefined) => !!res && Number(res.code) === 200
+
+/** Half the 0-10 score, for five hearts; anything unreadable fills none. */
+export function halfScore(score: unknown): number {
+  const value = parseFloat(String(score))
+  return Number.isFinite(value) ? value / 2 : 0
+}
+
+export function storedUid(stored: unknown): string {
+  return stored === undefined || stored === null ? '' : String(stored)
+}
