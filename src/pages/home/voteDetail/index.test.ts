@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import TopShareMenu from '@/pages/common/TopShareMenu/TopShareMenu.vue'
+import type { Vote } from '@/types'
+import VoteDetailPage from './index.vue'
+import { idFromQuery } from './voteRules'
+
+const detail = (extra: Partial<Vote> = {}): Vote => ({
+  voteId: 42,
+  title: '《长夜》首周票房预测',
+  type: 'film',
+  fid: 1001,
+  poster: '/p/42.png',
+  director: '导演乙',
+  role: '主演甲',
+  theme: '剧情',
+  region: '中国大陆',
+  releaseDate: '2025-03-01',
+  filmDesc: '简介',
+  status: 1,
+  question: 0,
+  ...extra,
+})
+
+let fake: FakePlatform
+let page: MountedPage | undefined
+
+const detailRequests = () => fake.requests.filter((r) => r.url.includes('/vote/getDetail'))
+const action = () => page!.wrapper.get('[data-test="vote-action"]')
+
+async function open(query: Record<string, string>, answer: unknown = { code: 200, data: detail() }) {
+  fake.respond('/vote/getDetail', answer)
+  page = await mountPage(VoteDetailPage, { query, route: 'pages/home/voteDetail/index' })
+  await page.open()
+  return page
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  fake = installFakePlatform()
+  fake.storage.set('uid', '7')
+})
+
+afterEach(() => {
+  page?.wrapper.unmount()
+  page = undefined
+  vi.useRealTimers()
+})
+
+describe('prediction id from the query', () => {
+  it.each([
+    [{ id: '42' }, '42'],
+    [{ scene: encodeURIComponent('id=42') }, '42'],
+    [{ scene: 'id=42' }, '42'],
+    [{ id: '5', scene: 'id%3D42' }, '5'],
+    [{ scene: 'noequals' }, ''],
+    [{ scene: '%E0%A4%A' }, ''],
+    [{}, ''],
+  ])('%o reads %o', (query, id) => {
+    expect(idFromQuery(query)).toBe(id)
+  })
+})
+
+describe('prediction detail', () => {
+  it('reads the prediction of a scene and asks with the stored uid, or "" signed out', async () => {
+    await open({ scene: encodeURIComponent('id=42') })
+    fake.storage.delete('uid')
+    await page!.show()
+    expect(detailRequests().map((r) => r.data)).toEqual([
+      { voteId: '42', uid: '7' },
+      { voteId: '42', uid: '' },
+    ])
+  })
+
+  it('shows the facts and the synopsis, empty where missing', async () => {
+    await open({ id: '42' }, { code: 200, data: detail({ region: undefined, filmDesc: undefined }) })
+    const facts = page!.wrapper.findAll('[data-test="vote-facts"] > div').map((d) => d.text())
+    expect(facts).toEqual(['导演：导演乙', '主演：主演甲', '类型：剧情', '制片地区：', '上映日期：2025-03-01'])
+    expect(page!.wrapper.get('[data-test="vote-plot"]').text()).toBe('剧情简介')
+  })
+
+  it('a prediction about no title shows neither facts nor synopsis', async () => {
+    await open({ id: '42' }, { code: 200, data: detail({ type: 'other' }) })
+    expect(page!.wrapper.text()).toContain('《长夜》首周票房预测')
+    expect(page!.wrapper.find('[data-test="vote-facts"]').exists()).toBe(false)
+    expect(page!.wrapper.find('[data-test="vote-plot"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a video and a poster', { videoUrl: '/v.mp4', poster: '/p.png' }, 'video'],
+    ['a poster only', { videoUrl: '', poster: '/p.png' }, 'img'],
+    ['neither', { videoUrl: '', poster: '' }, 'none'],
+  ])('with %s shows %s', async (_name, extra, media) => {
+    await open({ id: '42' }, { code: 200, data: detail(extra) })
+    const box = page!.wrapper.find('[data-test="vote-media"]')
+    if (media === 'none') return expect(box.exists()).toBe(false)
+    if (media === 'img') return expect(box.get('img').attributes('src')).toBe('/p.png')
+    const video = box.get('video')
+    expect(video.attributes('src')).toBe('/v.mp4')
+    expect(video.attributes('poster')).toBe('/p.png')
+    expect(video.attributes('controls')).toBeDefined()
+    expect(video.attributes('controlslist')).toContain('nofullscreen')
+  })
+
+  it.each([
+    [1, 0, '立即参与'],
+    ['1', '0', '立即参与'],
+    [2, 0, '已结束'],
+    [2, 1, '已结束'],
+    [1, 1, '已参与'],
+  ])('status %o and question %o give "%s"', async (status, question, text) => {
+    await open({ id: '42' }, { code: 200, data: detail({ status, question }) })
+    expect(action().text()).toBe(text)
+    await action().trigger('click')
+    expect(fake.navigations).toHaveLength(text === '立即参与' ? 1 : 0)
+  })
+
+  it('before the detail arrives, or when it fails, the button reads "已参与" and does nothing', async () => {
+    await open({ id: '42' }, { code: 500, msg: '预测不存在' })
+    expect(action().text()).toBe('已参与')
+    await action().trigger('click')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fake.navigations).toEqual([])
+  })
+
+  it.each([
+    [1001, 'film', '/pages/home/voteFormDetail/index?id=42&fid=1001&voteType=film'],
+    [null, 'other', '/pages/home/voteFormDetail/index?id=42&fid=null&voteType=other'],
+  ])('"立即参与" with fid %o opens the questionnaire', async (fid, type, url) => {
+    await open({ id: '42' }, { code: 200, data: detail({ fid, type }) })
+    await action().trigger('click')
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url }])
+  })
+
+  it('a signed-out "立即参与" stops at the login gate', async () => {
+    fake.storage.delete('uid')
+    await open({ id: '42' })
+    await action().trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！'])
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
+  })
+
+  it('shows "已参与" after a questionnaire, when shown again', async () => {
+    await open({ id: '42' })
+    fake.respond('/vote/getDetail', { code: 200, data: detail({ question: 1 }) })
+    await page!.show()
+    expect(action().text()).toBe('已参与')
+  })
+
+  it('the menu button opens the share menu with the prediction and its first 50 characters', async () => {
+    const desc = '一二三四五六七八九十'.repeat(8)
+    await open({ id: '42' }, { code: 200, data: detail({ filmDesc: desc }) })
+    const menu = page!.wrapper.getComponent(TopShareMenu)
+    expect(menu.props('isShowShare')).toBe(false)
+    await page!.tapMenu()
+    expect(menu.props()).toMatchObject({
+      isShowShare: true,
+      vtype: '4',
+      id: '42',
+      strShareJson: { strTitle: '《长夜》首周票房预测', strSummary: desc.slice(0, 50), strImageUrl: '/p/42.png' },
+    })
+    menu.vm.$emit('closeShare')
+    await page!.wrapper.vm.$nextTick()
+    expect(menu.props('isShowShare')).toBe(false)
+  })
+
+  it('a prediction without a synopsis shares an empty summary', async () => {
+    await open({ id: '42' }, { code: 200, data: detail({ filmDesc: undefined }) })
+    expect(page!.wrapper.getComponent(TopShareMenu).props('strShareJson')).toMatchObject({ strSummary: '' })
+  })
+})
