@@ -22,7 +22,7 @@ export function fakeEditor(contents: EditorContents | null = { html: '<p><br></p
     calls: [],
     contents,
     created: new Promise<void>((resolve) => (markCreated = resolve)),
-    factory: vi.fn(async (_element, _options, given) => {
+    factory: vi.fn<EditorFactory>(async (_element, _options, given) => {
       events = given
       markCreated()
       return {
