@@ -1,0 +1,104 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import OrderDetail from './index.vue'
+
+const product = {
+  poster: '/images/demo/poster/a.svg',
+  title: '《雾中灯塔》杜比影院专场',
+  startDate: '2031-06-01 00:00:00',
+  location: '某影城',
+  price: 29.9,
+  contactDetail: '<p class="ql-align-right">电话：029-1234</p>',
+}
+
+const order = (over: Record<string, unknown>) => ({
+  product,
+  buyerName: '',
+  buyerPhone: '',
+  unUsedNum: 1,
+  couponCodes: [],
+  qrcodeBase64: 'data:image/png;base64,AAAA',
+  ...over,
+})
+
+let fake: FakePlatform
+
+const all = (page: MountedPage, test: string) => page.wrapper.findAll(`[data-test="${test}"]`)
+
+async function open(data: unknown) {
+  fake.respond('/order/getUnFinishedOrders', { code: 200, data })
+  const page = await mountPage(OrderDetail, { query: { id: 'ORD1', actid: '3013' } })
+  await page.open()
+  return page
+}
+
+beforeEach(() => {
+  fake = installFakePlatform()
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('order detail', () => {
+  it('asks by activity only and shows each order with its buyer, codes and picture', async () => {
+    const page = await open([
+      order({
+        buyerName: '张晓',
+        buyerPhone: '13800000001',
+        unUsedNum: 1,
+        couponCodes: [
+          { couponCode: 'A1', status: 'USED' },
+          { couponCode: 'A2', status: 'WAIT_VERIFY' },
+          { couponCode: 'A3', status: 'VERIFIED' },
+        ],
+      }),
+      order({ buyerName: '张晓', buyerPhone: '', unUsedNum: 0, couponCodes: [{ couponCode: 'B1', status: 'USED' }] }),
+    ])
+    expect(fake.requests[0].data).toEqual({ activityId: '3013' })
+    expect(page.wrapper.find('[data-test="order-title"]').text()).toBe(product.title)
+    expect(page.wrapper.find('[data-test="order-price"]').text()).toBe('￥29.9')
+    expect(page.wrapper.text()).toContain('2031/06/01')
+    expect(page.wrapper.text()).not.toContain('2031/06/01 00:00')
+
+    const blocks = all(page, 'order-block')
+    expect(blocks).toHaveLength(2)
+    // Both buyer fields are needed for the buyer block.
+    expect(blocks[0].find('[data-test="order-buyer"]').text()).toBe('姓名：张晓电话：13800000001')
+    expect(blocks[1].find('[data-test="order-buyer"]').exists()).toBe(false)
+    expect(blocks[0].findAll('[data-test="coupon-state"]').map((s) => s.text())).toEqual(['已使用', '待使用', '已使用'])
+    expect(blocks[0].find('[data-test="order-left"]').text()).toBe('1张可用')
+    expect(blocks[1].find('[data-test="order-left"]').text()).toBe('0张可用')
+    expect(blocks[0].find('[data-test="order-qr"] img').attributes('src')).toBe('data:image/png;base64,AAAA')
+    expect(blocks[1].find('[data-test="order-qr"]').exists()).toBe(false)
+    expect(blocks[1].find('[data-test="order-qr-used"]').exists()).toBe(true)
+    expect(page.wrapper.find('.ql-align-right').text()).toBe('电话：029-1234')
+    expect(page.wrapper.find('[data-test="page-loading"]').exists()).toBe(false)
+  })
+
+  it('a tap on a QR picture opens it large until the confirm button', async () => {
+    const page = await open([order({ qrcodeBase64: 'data:image/png;base64,QR1' }), order({ qrcodeBase64: 'data:image/png;base64,QR2' })])
+    await all(page, 'order-qr')[1].trigger('click')
+    await flushPromises()
+    const dialog = document.querySelector('.van-dialog') as HTMLElement
+    expect(dialog.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,QR2')
+    expect(dialog.style.display).not.toBe('none')
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(dialog.style.display).toBe('none')
+  })
+
+  it.each([
+    ['an empty list', { code: 200, data: [] }],
+    ['a failed request', { fail: 'Network Error' }],
+  ])('%s leaves the card empty and takes the loading view down', async (_what, answer) => {
+    fake.respond('/order/getUnFinishedOrders', answer)
+    const page = await mountPage(OrderDetail, { query: { id: 'ORD1', actid: '3013' } })
+    await page.open()
+    expect(all(page, 'order-block')).toHaveLength(0)
+    expect(page.wrapper.find('[data-test="order-title"]').text()).toBe('')
+    expect(page.wrapper.find('[data-test="page-loading"]').exists()).toBe(false)
+  })
+})
