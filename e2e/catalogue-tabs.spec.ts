@@ -38,7 +38,7 @@ test('the film tab shows its strips and grid, filters the grid and pages on', as
   await expect(strips.nth(0).locator('[data-test="strip-item"]')).toHaveCount(6)
   await expect(strips.nth(1).locator('[data-test="strip-date"]').first()).toBeVisible()
   await expect(film.locator('[data-test="grid-cell"]')).toHaveCount(12)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/film-tab.png` })
 
   await film.locator('[data-test="chip"]', { hasText: '找电影' }).tap()
@@ -49,7 +49,7 @@ test('the film tab shows its strips and grid, filters the grid and pages on', as
   await film.locator('[data-test="filter-theme"] [data-test="filter-label"]', { hasText: '剧情' }).tap()
   await drama
   await expect(film.locator('[data-test="filter-theme"] .is-chosen')).toHaveText('剧情')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/film-filters.png` })
 
   const next = searchAsked(page, '/movie/search/getMoviePage', (q) => q.get('pgNum') === '2' && q.get('pgSize') === '12')
@@ -76,7 +76,7 @@ test('the drama tab filters by "更早" and shows the empty state when nothing m
   await older
   await tab.locator('[data-test="filter-theme"] [data-test="filter-label"]', { hasText: '武侠' }).tap()
   await expect(tab.locator('[data-test="grid-empty"]')).toContainText('很抱歉，没有找到你需要的电视剧')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/drama-filters.png` })
 })
 
@@ -104,7 +104,7 @@ test('want-to-see from a strip and from the release list, then the wanted list',
   await other.locator('[data-test="release-want"]').tap()
   await expect(page.getByText('已添加想看！')).toBeVisible()
   await expect(rows.filter({ hasText: otherName }).locator('[data-test="release-want"]')).toHaveText('已想看')
-  await expect(page.locator('.van-toast--success')).toBeHidden()
+  await expect(page.locator('.van-toast--success:visible')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/release-list.png` })
 
   await page.goto('/#/pages/mine/wantList/index?stype=film&restype=1')
