@@ -78,6 +78,10 @@ test('a long review written with the editor: bold, centred, a picture, then read
   await page.keyboard.insertText('居中的一段，' + '好看'.repeat(160))
   await expect(editor.locator('strong')).toHaveText('加粗的开头')
   await expect(editor.locator('p.ql-align-center')).toHaveCount(1)
+  await composer.locator('[data-tool="undo"]').tap()
+  await expect(editor).not.toContainText('居中的一段')
+  await composer.locator('[data-tool="redo"]').tap()
+  await expect(editor).toContainText('居中的一段')
 
   const chooser = page.waitForEvent('filechooser')
   await composer.locator('[data-test="insert-picture"]').tap()
