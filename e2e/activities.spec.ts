@@ -1,0 +1,127 @@
+import { mkdirSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+
+const SHOTS = '/tmp/shots'
+mkdirSync(SHOTS, { recursive: true })
+
+const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
+
+async function signIn(page: Page, uid: number) {
+  await page.addInitScript((id) => {
+    const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
+    put('Bearer', `demo-token-u${id}`)
+    put('uid', String(id))
+    put('userInfo', { uid: id, nickName: `用户${id}` })
+    put('loginType', 'phone')
+  }, uid)
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+test('the activities tab lists every activity and a card opens its detail', async ({ page }) => {
+  await page.goto('/#/pages/activity/index')
+  const tab = visiblePage(page)
+  const cards = tab.locator('[data-test="activity-card"]')
+  await expect(cards).toHaveCount(12)
+  await expect(tab.getByText('“Mirevo观影”不止是观影')).toBeVisible()
+  await expect(tab.locator('.act-row.is-ended').first()).toBeVisible()
+  await expect(cards.first().locator('img').first()).toHaveClass(/is-loaded/)
+  await page.screenshot({ path: `${SHOTS}/activities-tab.png` })
+
+  const viewing = cards.filter({ hasText: '《长夜将明》校园首映观影会' })
+  await viewing.scrollIntoViewIfNeeded()
+  await viewing.tap()
+  const detail = visiblePage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/activity/movieDetail/index')
+  await expect(detail.locator('.shell-navbar__title')).toHaveText('《长夜将明》校园首映观影会')
+  await expect(detail.locator('[data-test="movie-text"]')).toHaveText('导演：陈某 | 主演：王某/李某 | 类型：剧情')
+  await expect(detail.locator('[data-test="enrol-bar"]')).toContainText('立即报名')
+  await expect(detail.locator('[data-test="map-link"]')).toContainText('光年影城(雁塔店)')
+  await expect(detail.locator('[data-test="group-mark"]')).toHaveText('10人成团')
+  await page.screenshot({ path: `${SHOTS}/activity-detail.png` })
+})
+
+test('an activity that needs a phone binds one by SMS code before the order page', async ({ page }) => {
+  await signIn(page, 2)
+  await page.goto('/#/pages/activity/movieDetail/index?id=3001')
+  const detail = visiblePage(page)
+  await detail.locator('[data-test="enrol-button"]').tap()
+  const popup = page.locator('[data-test="bind-phone"]')
+  await expect(popup).toContainText('请补充个人电话')
+  await popup.locator('[data-test="bind-phone-input"]').fill('13912345678')
+  await popup.locator('[data-test="bind-send"]').tap()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await expect(page.getByText('正在获取验证码')).toBeHidden()
+  await expect(popup.locator('[data-test="bind-send"]')).toContainText('秒重新获取')
+  await popup.locator('[data-test="bind-code-input"]').fill('1234')
+  await page.screenshot({ path: `${SHOTS}/activity-bind-phone.png` })
+  await popup.locator('[data-test="bind-confirm"]').tap()
+  await expect(page.getByText('绑定成功！')).toBeVisible()
+  await expect(popup).toBeHidden()
+
+  await detail.locator('[data-test="enrol-button"]').tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/order/confirmOrder/index')
+})
+
+test('a poster is drawn, uploaded, shown and saved', async ({ page }) => {
+  await signIn(page, 1)
+  await page.goto('/#/pages/activity/movieDetail/index?id=3001')
+  const detail = visiblePage(page)
+  await expect(detail.locator('.shell-navbar__title')).toHaveText('《长夜将明》校园首映观影会')
+  // Let the poster's pictures and code arrive before drawing.
+  await page.waitForLoadState('networkidle')
+  await detail.getByRole('button', { name: '生成海报' }).tap()
+  const overlay = page.locator('[data-test="poster-overlay"]')
+  await expect(overlay).toBeVisible()
+  const picture = overlay.locator('[data-test="poster-img"]')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(614)
+  await expect(page.getByText('生成海报成功')).toBeHidden()
+  await picture.screenshot({ path: `${SHOTS}/activity-poster-picture.png` })
+  await page.screenshot({ path: `${SHOTS}/activity-poster.png` })
+
+  const download = page.waitForEvent('download')
+  await overlay.locator('[data-test="poster-save"]').tap()
+  await download
+  await expect(page.getByText('已保存到相册')).toBeVisible()
+  await expect(overlay).toBeHidden()
+})
+
+test('a rated comment is sent and shows in the list', async ({ page }) => {
+  await signIn(page, 1)
+  await page.goto('/#/pages/activity/movieDetail/index?id=3001')
+  const detail = visiblePage(page)
+  await detail.getByRole('tab', { name: '评论' }).tap()
+  const bar = detail.locator('[data-test="comment-bar"]')
+  await expect(bar.locator('[data-test="comment-hearts"]')).toBeVisible()
+  // The left half of the fourth heart: three and a half.
+  await bar.locator('.van-rate__item').nth(3).tap({ position: { x: 3, y: 10 } })
+  await expect(bar.locator('[data-test="comment-points"]')).toHaveText('7分')
+  await bar.locator('[data-test="comment-input"]').fill('映后交流很精彩')
+  await bar.locator('[data-test="comment-send"]').tap()
+  await expect(page.getByText('评论成功')).toBeVisible()
+  const first = detail.locator('[data-test="comment"]').first()
+  await expect(first).toContainText('映后交流很精彩')
+  await expect(first.locator('[data-test="comment-score"]')).toHaveText('电影评分：7分')
+  await expect(bar.locator('[data-test="comment-hearts"]')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/activity-comments.png` })
+})
+
+test('the screening detail and the older activity page open by their routes', async ({ page }) => {
+  await signIn(page, 1)
+  await page.goto('/#/pages/roadShow/actDetail?id=3502')
+  const screening = visiblePage(page)
+  await expect(screening.locator('.shell-navbar__title')).toContainText('点映')
+  await expect(screening.locator('[data-test="map-link"]')).toBeVisible()
+  await expect(screening.locator('[data-test="progress"]')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/screening-detail.png` })
+
+  await page.goto('/#/pages/activity/activityDetail/index?scene=id%3D3008')
+  const old = visiblePage(page)
+  await expect(old.locator('[data-test="old-head"]')).toContainText('活动主题：年度短片剧本大赛颁奖礼')
+  await expect(old.locator('[data-test="old-enrol"]')).toHaveText('活动已结束')
+  await old.getByRole('tab', { name: '精彩回顾' }).tap()
+  await expect(old.getByText('精彩回顾').last()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/activity-old.png` })
+})
