@@ -12,6 +12,13 @@ const SLOTS = ['10:00-12:00', '12:00-18:00', '18:00-21:00']
 
 const listed = (world: World) => [...world.activities.values()].filter((a) => a.kind === 'screening' && a.approvalStatus === 1 && a.status !== 3)
 
+// Reverse geocoding may name a city without its "市"; the world's city names carry it.
+function placeName(world: World, raw: unknown): string {
+  const name = text(raw).trim()
+  if (!name || world.districtsOf(name)) return name
+  return world.districtsOf(`${name}市`) ? `${name}市` : name
+}
+
 function cinemaOf(world: World, a: Activity) {
   return a.cinemaId != null ? world.cinemas.get(a.cinemaId) : undefined
 }
@@ -52,7 +59,7 @@ function inPlayWindow(world: World, a: Activity, playDate: string): boolean {
 
 export function registerSpotlight({ app, state }: RouteDeps) {
   endpoint(app, state, 'GET', '/act/activity/spotlightActList', 'read', ({ world, viewer, query }) => {
-    const place = text(query.mergeName).trim()
+    const place = placeName(world, query.mergeName)
     const tag = text(query.tag).trim()
     const keywords = text(query.keywords).trim()
     const sort = text(query.sort)
@@ -115,7 +122,7 @@ export function registerSpotlight({ app, state }: RouteDeps) {
       return ok({ indexList, itemArr: indexList.map((l) => byLetter.get(l)!) })
     }
     const level = num(query.level, 1)
-    const keywords = text(query.keywords).trim()
+    const keywords = placeName(world, query.keywords)
     const shape = (p: { name: string; shortname: string }) => ({ shortname: p.shortname, name: p.name })
     if (level === 1) return ok(world.provinces.map(shape))
     if (level === 2) return ok((world.provinces.find((p) => p.name === keywords)?.cities ?? []).map(shape))
@@ -126,7 +133,7 @@ export function registerSpotlight({ app, state }: RouteDeps) {
 
   endpoint(app, state, 'GET', '/spotlight/film/getPage', 'read', ({ world, viewer, query }) => {
     const showType = text(query.showType) || 'spotlight'
-    const city = text(query.city).trim()
+    const city = placeName(world, query.city)
     const tag = text(query.tag).trim()
     const entries = [...world.spotlightFilms.values()].filter((e) =>
       e.showType === showType && (!city || e.cities.length === 0 || e.cities.includes(city)) && (!tag || e.tags.includes(tag)))
@@ -155,7 +162,7 @@ export function registerSpotlight({ app, state }: RouteDeps) {
   likeEndpoint('/spotlight/film/like/delete', false)
 
   endpoint(app, state, 'GET', '/spotlight/cinema/getList', 'read', ({ world, query }) => {
-    const city = text(query.city).trim()
+    const city = placeName(world, query.city)
     const district = text(query.district).trim()
     const cinemas = [...world.cinemas.values()].filter((c) => (!city || c.city === city) && (!district || c.district === district))
     return ok(paginate(cinemas, query.pageNum, query.pageSize, 999).rows.map(({ id, name, address, city: cityName, district: districtName }) =>
@@ -163,7 +170,7 @@ export function registerSpotlight({ app, state }: RouteDeps) {
   })
 
   endpoint(app, state, 'GET', '/spotlight/join/getCreatorJoinerNumRank', 'read', ({ world, query }) => {
-    const city = text(query.city).trim()
+    const city = placeName(world, query.city)
     const totals = new Map<number, number>()
     for (const a of listed(world)) {
       if (a.creatorType === 'myself' || a.creatorUid == null) continue

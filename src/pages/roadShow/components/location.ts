@@ -1,0 +1,34 @@
+import { device, getStorageSync, setStorageSync, showToast } from '@/shell'
+
+export const CITY_KEY = 'cityName'
+/** Where the app falls back to when the phone's position cannot be had. */
+export const FALLBACK_CITY = '西安市'
+
+export function storedCity(): string {
+  const value = getStorageSync(CITY_KEY)
+  return typeof value === 'string' ? value : ''
+}
+
+export function setCity(name: string): void {
+  setStorageSync(CITY_KEY, name)
+}
+
+/**
+ * The phone's city by its position, stored as the screening city. Any failure,
+ * also a position without a city, stores and answers the fallback city.
+ */
+export async function locateCity(): Promise<string> {
+  try {
+    const position = await device().location.getLocation()
+    const address = await device().location.reverseGeocode(position)
+    const city = typeof address?.city === 'string' ? address.city.trim() : ''
+    if (!city) throw new Error('no city in the answer')
+    setCity(city)
+    return city
+  } catch (failure) {
+    console.warn('[screenings] position failed', failure)
+    void showToast({ title: '位置获取失败，部分功能不能使用！', icon: 'none', duration: 2000 })
+    setCity(FALLBACK_CITY)
+    return FALLBACK_CITY
+  }
+}
