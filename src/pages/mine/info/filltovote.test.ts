@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import type { RequestOptions } from '@/shell'
+import type { UserBaseInfo } from '@/types'
+import FillPage from './filltovote.vue'
+
+vi.mock('@/utils/smsProof', () => ({
+  buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
+}))
+
+enableAutoUnmount(afterEach)
+
+let fake: FakePlatform
+let current: Partial<UserBaseInfo>
+
+const filled = (over: Partial<UserBaseInfo> = {}): Partial<UserBaseInfo> => ({
+  name: '张晓',
+  phone: '13800000001',
+  isBindPhone: true,
+  university: '西安交通大学',
+  ...over,
+})
+
+const sent = (path: string) => fake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
+const reads = () => sent('/auth/getUserBaseInfo').length
+const toasts = () => fake.toasts.map((t) => t.title)
+const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
+const button = (page: MountedPage) => find(page, 'luck-draw')
+const nameInput = (page: MountedPage) => find(page, 'fill-name').find('input')
+
+async function open(): Promise<MountedPage> {
+  const page = await mountPage(FillPage, { route: 'pages/mine/info/filltovote', query: { id: '88' } })
+  await page.open()
+  return page
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake = installFakePlatform()
+  fake.storage.set('uid', '7')
+  fake.storage.set('userInfo', { uid: 7 })
+  current = filled()
+  fake.respond('/auth/getUserBaseInfo', () => ({ code: 200, data: current }))
+  fake.respond('/auth/profile/update', { code: 200 })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the prize-draw button', () => {
+  it.each([
+    ['all three saved', filled(), false],
+    ['no legal name', filled({ name: '' }), true],
+    ['no phone', filled({ phone: '', isBindPhone: false }), true],
+    ['no school', filled({ university: '' }), true],
+  ])('with %s it is disabled: %s', async (_case, data, disabled) => {
+    current = data
+    const page = await open()
+    expect(button(page).attributes('disabled') !== undefined).toBe(disabled)
+    await button(page).trigger('click')
+    expect(fake.navigations).toEqual(disabled ? [] : [{ kind: 'redirectTo', url: '/pages/home/voteUrlDetail/index?id=88' }])
+  })
+
+  it('stays disabled before the profile answers and for a signed-out user', async () => {
+    fake.storage.set('userInfo', '')
+    const page = await open()
+    expect(reads()).toBe(0)
+    expect(button(page).attributes('disabled')).toBeDefined()
+    await find(page, 'fill-phone').trigger('click')
+    expect(find(page, 'bind-phone').exists()).toBe(false)
+  })
+})
+
+describe('the legal name', () => {
+  it('saves an unchanged name on leaving the input and reads the profile 200 ms after the notice', async () => {
+    const page = await open()
+    await nameInput(page).trigger('blur')
+    await flushPromises()
+    expect(sent('/auth/profile/update')).toEqual([{ uid: '7', name: '张晓' }])
+    expect(toasts()).toEqual(['更新成功！'])
+    expect(reads()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1500 + 199)
+    expect(reads()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reads()).toBe(2)
+  })
+
+  it('refuses an empty name and brings the saved one back', async () => {
+    const page = await open()
+    await nameInput(page).setValue('')
+    await nameInput(page).trigger('blur')
+    await flushPromises()
+    expect(toasts()).toEqual(['姓名不能为空！'])
+    expect(sent('/auth/profile/update')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1700)
+    expect((nameInput(page).element as HTMLInputElement).value).toBe('张晓')
+  })
+
+  it('sends a name of blanks as typed', async () => {
+    const page = await open()
+    await nameInput(page).setValue('  ')
+    await nameInput(page).trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(sent('/auth/profile/update')).toEqual([{ uid: '7', name: '  ' }])
+  })
+})
+
+describe('binding a phone', () => {
+  it('enables the button once the bound number comes back with name and school', async () => {
+    current = filled({ phone: '', isBindPhone: false })
+    fake.respond('/auth/validUser', { code: 200, data: false })
+    fake.respond('/auth/sendSmsCode', { code: 200 })
+    fake.respond('/auth/validSmsCode', (o: RequestOptions) => ({ code: 200, data: (o.data as { code: string }).code === '1234' }))
+    fake.respond('/auth/loginType/bind', () => {
+      current = filled({ phone: '13912345678' })
+      return { code: 200 }
+    })
+    const page = await open()
+    expect(find(page, 'fill-phone').text()).toContain('去关联')
+    expect(button(page).attributes('disabled')).toBeDefined()
+
+    await find(page, 'fill-phone').trigger('click')
+    const modal = find(page, 'bind-phone')
+    expect(modal.text()).toContain('绑定手机号')
+    await modal.find('[data-test="bind-phone-input"]').setValue('13912345678')
+    await modal.find('[data-test="bind-send"]').trigger('click')
+    await flushPromises()
+    await modal.find('[data-test="bind-code-input"]').setValue('1234')
+    await modal.find('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+
+    expect(sent('/auth/loginType/bind')).toEqual([{ uid: '7', bindType: 'phone', phone: '13912345678' }])
+    expect(find(page, 'fill-phone').text()).toContain('13912345678')
+    expect(button(page).attributes('disabled')).toBeUndefined()
+  })
+
+  it('opens the school picker from the school row', async () => {
+    const page = await open()
+    await find(page, 'fill-school').trigger('click')
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/mine/universityList/index' }])
+  })
+})

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import type { RequestOptions } from '@/shell'
+import SchoolPage from './index.vue'
+
+enableAutoUnmount(afterEach)
+
+let fake: FakePlatform
+const SCHOOLS = ['西安交通大学', '西北大学', '西北工业大学']
+
+const sent = (path: string) => fake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
+const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
+const rows = (page: MountedPage) => page.wrapper.findAll('[data-test="school-row"]').map((r) => r.text())
+
+async function open(): Promise<MountedPage> {
+  const page = await mountPage(SchoolPage, { route: 'pages/mine/universityList/index' })
+  await page.open()
+  return page
+}
+
+async function search(page: MountedPage, keyword: string, how: 'search' | 'blur' = 'search') {
+  const input = find(page, 'school-search').find('input')
+  await input.setValue(keyword)
+  if (how === 'search') await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+  else await input.trigger('blur')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake = installFakePlatform()
+  fake.storage.set('uid', '7')
+  fake.respond('/auth/getUserUniversity', (o: RequestOptions) => {
+    const name = (o.data as { name: string }).name
+    return { code: 200, data: SCHOOLS.filter((s) => s.includes(name)).map((s) => ({ name: s })) }
+  })
+  fake.respond('/auth/profile/update', { code: 200 })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('searching schools', () => {
+  it.each([
+    ['西北', 'search', ['西北大学', '西北工业大学']],
+    ['', 'blur', SCHOOLS],
+    ['北京', 'search', []],
+  ] as const)('%j on %s asks once the loading notice has closed', async (keyword, how, expected) => {
+    const page = await open()
+    expect(find(page, 'school-empty').exists()).toBe(false)
+    await search(page, keyword, how)
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '正在加载...', icon: 'loading' })
+    expect(sent('/auth/getUserUniversity')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sent('/auth/getUserUniversity')).toEqual([{ name: keyword, uid: '7' }])
+    expect(rows(page)).toEqual(expected)
+    expect(find(page, 'school-empty').exists()).toBe(expected.length === 0)
+  })
+
+  it('keeps the list when a search fails', async () => {
+    const page = await open()
+    await search(page, '西北')
+    await vi.advanceTimersByTimeAsync(1500)
+    fake.respond('/auth/getUserUniversity', { code: 500, msg: '服务繁忙' })
+    await search(page, '西安')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(rows(page)).toEqual(['西北大学', '西北工业大学'])
+  })
+})
+
+describe('choosing a school', () => {
+  it('saves it and goes back 200 ms after "选择成功！" has closed', async () => {
+    const page = await open()
+    await search(page, '西北')
+    await vi.advanceTimersByTimeAsync(1500)
+    await page.wrapper.findAll('[data-test="school-row"]')[1].trigger('click')
+    await flushPromises()
+    expect(sent('/auth/profile/update')).toEqual([{ university: '西北工业大学', uid: '7' }])
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '选择成功！', icon: 'success' })
+    await vi.advanceTimersByTimeAsync(1500 + 199)
+    expect(fake.navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('stays when the save fails', async () => {
+    fake.respond('/auth/profile/update', { code: 500, msg: '请选择列表中的学校' })
+    const page = await open()
+    await search(page, '西北')
+    await vi.advanceTimersByTimeAsync(1500)
+    await page.wrapper.findAll('[data-test="school-row"]')[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fake.navigations).toEqual([])
+    expect(rows(page)).toHaveLength(2)
+  })
+})
