@@ -27,6 +27,42 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The entry page's own chunk is a lazy import, so the browser would only ask for it
+ * once the entry script has run. Announce it (and its imports and styles) in the HTML
+ * so it downloads alongside the entry and the first screen saves a round trip.
+ */
+function preloadEntryPage(entry: string): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(entry))
+        if (!page) return
+        const files = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk || files.has(fileName) || chunk.isEntry) return
+          files.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        return [
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const apiBase = env.VITE_API_BASE_URL || '/api/mini'
@@ -39,6 +75,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       iconFontAsFile(),
+      preloadEntryPage('/src/pages/home/index.vue'),
       vue(),
       Components({
         dts: 'components.d.ts',

@@ -71,6 +71,8 @@ async function newPhone(browser) {
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   })
   const page = await context.newPage()
+  page.on('crash', () => console.error('[bench] the page crashed'))
+  page.on('pageerror', (error) => console.error('[bench] page error:', error.message))
   const cdp = await context.newCDPSession(page)
   return { context, page, cdp }
 }
@@ -145,44 +147,39 @@ async function tapAndBack(browser) {
   const { context, page } = await openHome(browser, { throttle: true })
   const open = []
   const back = []
-  for (let i = 0; i < TAPS; i++) {
-    const index = i % 3
-    open.push(
-      await page.evaluate(
-        async ({ selector, index, home }) => {
-          const card = document.querySelectorAll(`section.shell-page[data-route="${home}"] ${selector}`)[index]
-          const t0 = performance.now()
-          card.click()
-          await new Promise((resolve) => {
-            const wait = () => {
-              const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
-              if (top && top.dataset.route !== home && top.querySelector('.shell-page__body')?.childElementCount) resolve()
-              else requestAnimationFrame(wait)
-            }
-            wait()
-          })
-          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-          return performance.now() - t0
-        },
-        { selector: CARD, index, home: HOME },
-      ),
-    )
-    back.push(
-      await page.evaluate(async (home) => {
-        const t0 = performance.now()
-        history.back()
+  const waitForTop = (page, { notHome }) =>
+    page.evaluate(
+      async ({ home, notHome }) => {
         await new Promise((resolve) => {
           const wait = () => {
             const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
-            if (top && top.dataset.route === home) resolve()
+            const there = top && (notHome ? top.dataset.route !== home : top.dataset.route === home)
+            if (there && top.querySelector('.shell-page__body')?.childElementCount) resolve()
             else requestAnimationFrame(wait)
           }
           wait()
         })
+        // The frame that shows it.
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-        return performance.now() - t0
-      }, HOME),
+        return performance.now() - window.__tapAt
+      },
+      { home: HOME, notHome },
     )
+  for (let i = 0; i < TAPS; i++) {
+    const card = page.locator(`section.shell-page[data-route="${HOME}"] ${CARD}`).nth(i % 3)
+    await card.scrollIntoViewIfNeeded()
+    // Measured from the click event itself, in the page's own clock.
+    await page.evaluate(() => {
+      window.__tapAt = 0
+      document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true })
+    })
+    await card.click()
+    open.push(await waitForTop(page, { notHome: true }))
+    await page.evaluate(() => {
+      window.__tapAt = performance.now()
+      history.back()
+    })
+    back.push(await waitForTop(page, { notHome: false }))
     await page.waitForTimeout(150)
   }
   await context.close()
@@ -261,8 +258,10 @@ async function longWall(browser) {
 /** Push/back cycles between the home tab and a detail page: heap growth shows a leak. */
 async function pushBack(browser) {
   const { context, page, cdp } = await openHome(browser, { throttle: false })
-  const before = await heap(cdp)
-  for (let i = 0; i < 30; i++) {
+  let before
+  // The first cycle loads the detail page's code; growth after that is what stays behind.
+  for (let i = 0; i <= 30; i++) {
+    if (i === 1) before = await heap(cdp)
     await page.locator(`section.shell-page[data-route="${HOME}"] ${CARD}`).first().click()
     await page.waitForFunction((home) => {
       const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
@@ -280,6 +279,9 @@ async function pushBack(browser) {
   return { before, after, growth: after.heap - before.heap }
 }
 
+const step = (what) => console.error(`[bench] ${what}`)
+
+step('building and starting the demo server')
 const server = await startServer()
 const results = {}
 try {
@@ -295,7 +297,10 @@ try {
   })
   try {
     const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser))
+    for (let i = 0; i < RUNS; i++) {
+      step(`cold start ${i + 1}/${RUNS}`)
+      runs.push(await coldStart(browser))
+    }
     results.coldStart = {
       runs: runs.length,
       firstCard: spread(runs.map((r) => r.firstCard)),
@@ -306,8 +311,11 @@ try {
       floor: median(runs.map((r) => r.floor)),
       ratio: median(runs.map((r) => r.ratio)),
     }
+    step(`${TAPS} taps into a card and back`)
     results.tap = await tapAndBack(browser)
+    step(`${PAGES} wall pages`)
     results.longWall = await longWall(browser)
+    step('30 push/back cycles')
     results.pushBack = await pushBack(browser)
   } finally {
     await browser.close()

@@ -1,6 +1,7 @@
 // npm start: build the app when needed, then serve it and the demo API on one port.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureDemoKey, keyId } from '../server/demo-key.mjs'
@@ -44,6 +45,21 @@ if (reason) {
     process.exit(result.status ?? 1)
   }
   writeFileSync(join(dist, '.sms-key-id'), `${wantedKeyId}\n`)
+  compressCopies(dist)
+}
+
+// What a production host does: serve text assets compressed.
+function compressCopies(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) compressCopies(path)
+    else if (/\.(js|css|html|svg|json)$/.test(entry.name)) {
+      const body = readFileSync(path)
+      if (body.length < 1024) continue
+      writeFileSync(path + '.gz', gzipSync(body, { level: 9 }))
+      writeFileSync(path + '.br', brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
+    }
+  }
 }
 
 process.env.SMS_KEY_FILE = keyFile

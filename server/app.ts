@@ -70,7 +70,17 @@ export async function buildServer(options: Partial<Settings> = {}): Promise<Demo
 
   const dist = settings.distDir ? resolve(settings.distDir) : ''
   if (dist && existsSync(join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] })
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: ['index.html'],
+      // Files of a fresh build are found without a restart, compressed copies (made after the
+      // build) are preferred, and hashed assets are cached for good.
+      preCompressed: true,
+      setHeaders(res, path) {
+        if (/[\\/]assets[\\/]/.test(path)) res.header('cache-control', 'public, max-age=31536000, immutable')
+      },
+    })
   }
   app.setNotFoundHandler((req, reply) => {
     if (isApi(req.url)) return reply.code(200).send({ code: 404, msg: '访问资源不存在' })
