@@ -14,7 +14,7 @@ export const operator = {
   addressPicture: image('/images/mrvo/address.png'),
   codes: [
     { picture: image('/images/mrvo/qrcode/mrvo_service.png'), caption: 'Mirevo服务号' },
-    { picture: image('/images/mrvo/qrcode/mrvo_app.png'), caption: 'Mirevo观影' },
+    { picture: image('/images/mrvo/qrcode/mrvomini_rqcode.jpg'), caption: 'Mirevo观影' },
     { picture: image('/images/mrvo/qrcode/mrvo_film.png'), caption: 'Mirevo影视' },
   ],
 }
