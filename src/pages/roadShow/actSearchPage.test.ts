@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import ActSearchPage from './actSearchPage.vue'
+
+const LIST = '/act/activity/spotlightActList'
+
+const act = (over: Record<string, unknown> = {}) => ({
+  activityId: 3502,
+  title: '《晚风》北京点映',
+  posterOut: '',
+  tag: '爱情',
+  cinemaName: '光年影城(海淀店)',
+  cinemaLocationDTO: { cityName: '北京市' },
+  playTime: '2031-03-05 19:30',
+  actStatus: 2,
+  creatorType: 'user',
+  creatorNickName: '小鹿',
+  ...over,
+})
+
+let fake: FakePlatform
+
+async function open() {
+  const page = await mountPage(ActSearchPage, { route: 'pages/roadShow/actSearchPage' })
+  await page.open()
+  return page
+}
+
+async function search(page: MountedPage, text: string) {
+  const input = page.wrapper.find('[data-test="search-input"] input')
+  await input.setValue(text)
+  await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+  await flushPromises()
+}
+
+const texts = (page: MountedPage, test: string) => page.wrapper.findAll(`[data-test="${test}"]`).map((n) => n.text())
+
+beforeEach(() => {
+  fake = installFakePlatform()
+  fake.respond(LIST, { code: 200, rows: [act()], total: 1 })
+})
+
+describe('the screening search', () => {
+  it('asks every match at once and lists its facts', async () => {
+    const page = await open()
+    expect(fake.requests).toEqual([])
+    expect(page.wrapper.find('[data-test="search-input"] input').attributes('placeholder')).toBe('请输入活动标题')
+    await search(page, '晚风')
+    expect(fake.requests.map((r) => r.data)).toEqual([{ keywords: '晚风', pageNum: 1, pageSize: 999 }])
+    expect(texts(page, 'search-title')).toEqual(['《晚风》北京点映'])
+    expect(texts(page, 'search-place')).toEqual(['位置：北京市、光年影城(海淀店)'])
+    expect(texts(page, 'search-creator')).toEqual(['发起人：小鹿'])
+    expect(texts(page, 'search-time')).toEqual(['活动时间：2031-03-05 19:30'])
+    expect(texts(page, 'search-tag')).toEqual(['爱情'])
+    await page.wrapper.find('[data-test="search-row"]').trigger('click')
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/roadShow/actDetail?id=3502' }])
+  })
+
+  it.each([
+    [{ creatorType: 'myself', creatorNickName: '运营' }, '发起人：平台发起', true, '位置：北京市、光年影城(海淀店)'],
+    [{ tag: '', cinemaLocationDTO: null }, '发起人：小鹿', false, '位置：、光年影城(海淀店)'],
+    [{ tag: '纪录片' }, '发起人：小鹿', true, '位置：北京市、光年影城(海淀店)'],
+  ])('a row of %j reads %s', async (over, creator, tagShown, placeText) => {
+    fake.respond(LIST, { code: 200, rows: [act(over)], total: 1 })
+    const page = await open()
+    await search(page, '')
+    expect(texts(page, 'search-creator')).toEqual([creator])
+    expect(page.wrapper.find('[data-test="search-tag"]').exists()).toBe(tagShown)
+    expect(texts(page, 'search-place')).toEqual([placeText])
+  })
+
+  it('the empty view shows only once an answer has come; losing focus searches too', async () => {
+    fake.respond(LIST, { code: 200, rows: [], total: 0 })
+    const page = await open()
+    expect(page.wrapper.find('[data-test="search-empty"]').exists()).toBe(false)
+    await page.wrapper.find('[data-test="search-input"] input').trigger('blur')
+    await flushPromises()
+    expect(fake.requests.map((r) => r.data)).toEqual([{ keywords: '', pageNum: 1, pageSize: 999 }])
+    expect(page.wrapper.find('[data-test="search-empty"]').exists()).toBe(true)
+  })
+
+  it('an answer without code 200 keeps the rows and still ends the first search', async () => {
+    const page = await open()
+    await search(page, '晚风')
+    fake.respond(LIST, { msg: 'no code', rows: [] })
+    await search(page, '别的')
+    expect(texts(page, 'search-title')).toEqual(['《晚风》北京点映'])
+
+    const fresh = await open()
+    await search(fresh, '别的')
+    expect(fresh.wrapper.find('[data-test="search-empty"]').exists()).toBe(true)
+  })
+})
