@@ -77,7 +77,8 @@ test('a card opens its page, its film link the film detail and a strip entry the
   await expect(card).toBeVisible()
   await card.locator('[data-test="card-head"]').tap()
   await expect(page).toHaveURL(/#\/pages\/(home\/viewDetail|film\/reviewDetail)\/index\?.*id=\d+&targetId=\d*(&type=\d)?$/)
-  await expect(visiblePage(page).getByText('页面建设中')).toBeVisible()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', /^pages\/(home\/viewDetail|film\/reviewDetail)\/index$/)
+  await expect(visiblePage(page).getByText('页面建设中')).toHaveCount(0)
   await backHome(page)
 
   const filmCard = tab.locator('[data-test="wall-card"]', { has: page.locator('.van-icon-video-o') }).first()

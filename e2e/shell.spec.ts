@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
+import { signIn } from './support'
 
 const ROUTES = [...readFileSync('src/config/routes.ts', 'utf8').matchAll(/path: '([^']+)'/g)].map((m) => m[1])
 
@@ -20,6 +21,8 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('opens on 首页 and switches between all six tabs, changing only the icon', async ({ page }) => {
+  // Signed in, with a city: the screenings tab would otherwise ask for both before it shows.
+  await signIn(page, undefined, { cityName: '北京市' })
   await page.goto('/')
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
