@@ -6,6 +6,7 @@ import { addBbsSupport as sendLike, addFilmReview, delBbsSupport as sendUnlike, 
 import type { BbsPageQuery, BbsPostRow, Id } from '@/types'
 import { getUid } from '@/utils/session'
 import { getUserIdToLogin } from '@/utils/utils'
+import { halfScore } from '@/pages/common/score'
 
 export interface CommentRow extends BbsPostRow {
   /** Hearts shown: the 0-10 score halved. */
@@ -18,8 +19,7 @@ export const hasCommentScore = (score: unknown) => score !== undefined && score 
 const isOk = (res: { code?: unknown } | undefined) => Number(res?.code) === 200
 
 function withNewScore(row: BbsPostRow): CommentRow {
-  const score = parseFloat(String(row.score ?? ''))
-  return { ...row, newScore: Number.isFinite(score) ? score / 2 : 0 }
+  return { ...row, newScore: halfScore(row.score) }
 }
 
 export interface ActivityCommentsOptions {

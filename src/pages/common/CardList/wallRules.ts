@@ -1,6 +1,7 @@
 // What a wall card shows and opens, decided from its row alone so that the home
 // wall and the user's own wall read the same rows the same way.
 import type { Id, WallItem } from '@/types'
+import { halfScore } from '@/pages/common/score'
 
 /** Server flags arrive as numbers or as their texts. */
 export const isFlag = (value: unknown, flag: number) => value !== undefined && value !== null && value !== '' && Number(value) === flag
@@ -11,8 +12,7 @@ export const isScoreSet = (value: unknown) => value !== undefined && value !== n
 /** Halves the 0-10 score for five hearts or stars. */
 export function withNewPerScore(row: WallItem): WallItem {
   if (!isScoreSet(row.perScore)) return row
-  const score = parseFloat(String(row.perScore))
-  return { ...row, newPerScore: Number.isFinite(score) ? score / 2 : 0 }
+  return { ...row, newPerScore: halfScore(row.perScore) }
 }
 
 const isLong = (row: WallItem) => isFlag(row.item, 1)

@@ -24,11 +24,6 @@ export const isFlag = (value: unknown, flag: number) =>
 
 export const isOk = (res: { code?: unknown } | undefined) => !!res && Number(res.code) === 200
 
-/** Half the 0-10 score, for five hearts; anything unreadable fills none. */
-export function halfScore(score: unknown): number {
-  const value = parseFloat(String(score))
-  return Number.isFinite(value) ? value / 2 : 0
-}
 
 export function storedUid(stored: unknown): string {
   return stored === undefined || stored === null ? '' : String(stored)

@@ -1,5 +1,6 @@
 // What a title detail shows, decided from the server's answer alone, so that the film
 // and drama pages (and the cast list) read records the same way.
+import { halfScore } from '@/pages/common/score'
 import type { BoxTitle, MovieDetail, SeeStatus, TeleplayDetail, TitleKind, TitleRecord, Worker, WorkerGroup } from '@/types'
 
 export const DEFAULT_POSTER = `${import.meta.env.BASE_URL}static/images/img/img_morentu.png`
@@ -13,12 +14,7 @@ const isPresent = (value: unknown) => value !== undefined && value !== null && v
 /** A score is shown unless it is absent, empty or zero when read as a number ("0.0" too). */
 export const hasScore = (value: unknown) => isPresent(value) && Number(value) !== 0 && !Number.isNaN(Number(value))
 
-/** Half of a 0-10 score, for five hearts; 0 (no fill) when there is nothing to show. */
-export function halfScore(value: unknown): number {
-  if (!isPresent(value)) return 0
-  const score = parseFloat(String(value))
-  return Number.isFinite(score) ? score / 2 : 0
-}
+export { halfScore }
 
 /** A picture address, or the fallback for "" and "-1". */
 export const pictureOr = (src: string | null | undefined, fallback: string) =>

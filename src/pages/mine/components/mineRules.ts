@@ -1,6 +1,7 @@
 // What the my page's tiles show and open, decided from the counters alone.
 import type { NumText, UserStatistic, WallItem } from '@/types'
 import { isScoreSet, withNewPerScore } from '@/pages/common/CardList/wallRules'
+import { halfScore } from '@/pages/common/score'
 
 export type Counter = NumText | null | undefined
 
@@ -60,6 +61,5 @@ export const releaseUrl = (restype: 1 | 2, stype: TitleKind) => `/pages/mine/wan
 export function withHalfScores(row: WallItem): WallItem {
   const shaped = withNewPerScore(row)
   if (!isScoreSet(row.score)) return shaped
-  const score = parseFloat(String(row.score))
-  return { ...shaped, newScore: Number.isFinite(score) ? score / 2 : 0 }
+  return { ...shaped, newScore: halfScore(row.score) }
 }
