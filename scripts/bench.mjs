@@ -259,9 +259,11 @@ async function longWall(browser) {
 async function pushBack(browser) {
   const { context, page, cdp } = await openHome(browser, { throttle: false })
   let before
+  let middle
   // The first cycle loads the detail page's code; growth after that is what stays behind.
   for (let i = 0; i <= 30; i++) {
     if (i === 1) before = await heap(cdp)
+    if (i === 16) middle = await heap(cdp)
     await page.locator(`section.shell-page[data-route="${HOME}"] ${CARD}`).first().click()
     await page.waitForFunction((home) => {
       const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
@@ -276,7 +278,8 @@ async function pushBack(browser) {
   await page.waitForTimeout(500)
   const after = await heap(cdp)
   await context.close()
-  return { before, after, growth: after.heap - before.heap }
+  // A leak grows by the same amount each half; warming caches grow less and less.
+  return { before, middle, after, growth: after.heap - before.heap, firstHalf: middle.heap - before.heap, secondHalf: after.heap - middle.heap }
 }
 
 const step = (what) => console.error(`[bench] ${what}`)
@@ -343,6 +346,7 @@ const rows = [
   [`wall after ${results.longWall.pages} pages (${results.longWall.cards} cards)`, `heap ${kb(results.longWall.heap)} KB, ${results.longWall.nodes} DOM nodes`],
   ['  fast scroll frame time', `median ${results.longWall.frame.median.toFixed(1)} ms, p95 ${results.longWall.frame.p95.toFixed(1)} ms`],
   ['30 push/back cycles, heap', `${kb(results.pushBack.before.heap)} KB → ${kb(results.pushBack.after.heap)} KB (${results.pushBack.growth >= 0 ? '+' : ''}${kb(results.pushBack.growth)} KB)`],
+  ['  growth, cycles 1-15 / 16-30', `${kb(results.pushBack.firstHalf)} KB / ${kb(results.pushBack.secondHalf)} KB; DOM nodes ${results.pushBack.before.nodes} → ${results.pushBack.after.nodes}`],
 ]
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log('\n' + rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n'))
