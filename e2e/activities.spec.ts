@@ -1,20 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
+import { seededUser, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
 
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 
-async function signIn(page: Page, uid: number) {
-  await page.addInitScript((id) => {
-    const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
-    put('Bearer', `demo-token-u${id}`)
-    put('uid', String(id))
-    put('userInfo', { uid: id, nickName: `用户${id}` })
-    put('loginType', 'phone')
-  }, uid)
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
@@ -44,7 +36,7 @@ test('the activities tab lists every activity and a card opens its detail', asyn
 })
 
 test('an activity that needs a phone binds one by SMS code before the order page', async ({ page }) => {
-  await signIn(page, 2)
+  await signIn(page, seededUser(2, { nickName: '用户2' }))
   await page.goto('/#/pages/activity/movieDetail/index?id=3001')
   const detail = visiblePage(page)
   await detail.locator('[data-test="enrol-button"]').tap()
@@ -66,7 +58,7 @@ test('an activity that needs a phone binds one by SMS code before the order page
 })
 
 test('a poster is drawn, uploaded, shown and saved', async ({ page }) => {
-  await signIn(page, 1)
+  await signIn(page, seededUser(1, { nickName: '用户1' }))
   await page.goto('/#/pages/activity/movieDetail/index?id=3001')
   const detail = visiblePage(page)
   await expect(detail.locator('.shell-navbar__title')).toHaveText('《长夜将明》校园首映观影会')
@@ -89,7 +81,7 @@ test('a poster is drawn, uploaded, shown and saved', async ({ page }) => {
 })
 
 test('a rated comment is sent and shows in the list', async ({ page }) => {
-  await signIn(page, 1)
+  await signIn(page, seededUser(1, { nickName: '用户1' }))
   await page.goto('/#/pages/activity/movieDetail/index?id=3001')
   const detail = visiblePage(page)
   await detail.getByRole('tab', { name: '评论' }).tap()
@@ -109,7 +101,7 @@ test('a rated comment is sent and shows in the list', async ({ page }) => {
 })
 
 test('the screening detail and the older activity page open by their routes', async ({ page }) => {
-  await signIn(page, 1)
+  await signIn(page, seededUser(1, { nickName: '用户1' }))
   await page.goto('/#/pages/roadShow/actDetail?id=3502')
   const screening = visiblePage(page)
   await expect(screening.locator('.shell-navbar__title')).toContainText('点映')

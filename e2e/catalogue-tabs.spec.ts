@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER_1, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -11,15 +12,6 @@ function searchAsked(page: Page, path: string, test: (q: URLSearchParams) => boo
   return page.waitForRequest((r) => r.url().includes(path) && test(new URL(r.url()).searchParams))
 }
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
-    put('Bearer', 'demo-token-u1')
-    put('uid', '1')
-    put('userInfo', { uid: 1, nickName: '演示用户' })
-    put('loginType', 'phone')
-  })
-}
 
 async function openTab(page: Page, text: string, route: string) {
   await page.locator('.shell-tabbar__item', { hasText: text }).tap()
@@ -81,7 +73,7 @@ test('the drama tab filters by "更早" and shows the empty state when nothing m
 })
 
 test('want-to-see from a strip and from the release list, then the wanted list', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, DEMO_USER_1)
   await page.goto('/')
   const film = await openTab(page, '电影', 'pages/film/index')
   const hot = film.locator('[data-test="release-strip"]').first()

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { DEMO_USER_1, signIn } from './support'
 
 const SHOTS = 'test-results/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -9,15 +10,6 @@ const TOKEN = 'demo-token-u1'
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 const innerTab = (page: Page, title: string) => visiblePage(page).locator('.van-tab', { hasText: title })
 
-async function signIn(page: Page) {
-  await page.addInitScript((token) => {
-    const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
-    put('Bearer', token)
-    put('uid', '1')
-    put('userInfo', { uid: 1, nickName: '演示用户' })
-    put('loginType', 'phone')
-  }, TOKEN)
-}
 
 async function apiGet(request: APIRequestContext, path: string) {
   const res = await request.get(`${API}${path}`, { headers: { Authorization: `Bearer ${TOKEN}`, uid: '1' } })
@@ -49,7 +41,7 @@ test('signed in: counters agree with the server, the own wall, the update dot, t
   await request.post('/__demo/version', { data: { version: 2071, forceUpdate: false } })
   const stats = (await apiGet(request, '/mine/statistic?uid=1')).data
   const started = (await apiGet(request, '/spotlight/act/mine/getActCount?uid=1')).data
-  await signIn(page)
+  await signIn(page, DEMO_USER_1)
   await page.goto('/#/pages/mine/index')
   const mine = visiblePage(page)
   await expect(mine.locator('[data-test="mine-name"]')).not.toHaveText('')
@@ -116,7 +108,7 @@ test('about page: dot, manual check with its dialog, the agreement, and the cont
 })
 
 test('routed pages: settings, help, password and profile forms against the demo server', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, DEMO_USER_1)
   await page.goto('/#/pages/mine/setting/index')
   await page.screenshot({ path: `${SHOTS}/mine-setting.png` })
   await visiblePage(page).locator('[data-test="entry-pwd"]').tap()

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { DEMO_USER_1, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -9,15 +10,6 @@ const TOKEN = 'demo-token-u1'
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 const simSheet = (page: Page) => page.getByTestId('sim-sheet')
 
-async function signIn(page: Page) {
-  await page.addInitScript((token) => {
-    const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
-    put('Bearer', token)
-    put('uid', '1')
-    put('userInfo', { uid: 1, nickName: '演示用户' })
-    put('loginType', 'phone')
-  }, TOKEN)
-}
 
 async function apiGet(request: APIRequestContext, path: string) {
   const res = await request.get(`${API}${path}`, { headers: { Authorization: `Bearer ${TOKEN}`, uid: '1' } })
@@ -26,7 +18,7 @@ async function apiGet(request: APIRequestContext, path: string) {
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__demo/reset')
-  await signIn(page)
+  await signIn(page, DEMO_USER_1)
 })
 
 test('a paid order through the simulated WeChat Pay sheet ends on the order detail with its codes', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { DEMO_USER_1, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -7,15 +8,6 @@ mkdirSync(SHOTS, { recursive: true })
 const API = '/api/mini'
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
-    put('Bearer', 'demo-token-u1')
-    put('uid', '1')
-    put('userInfo', { uid: 1, nickName: '演示用户' })
-    put('loginType', 'phone')
-  })
-}
 
 // The newest post of a kind, as the lists order them.
 async function newest(request: APIRequestContext, query: string) {
@@ -26,7 +18,7 @@ async function newest(request: APIRequestContext, query: string) {
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__demo/reset')
-  await signIn(page)
+  await signIn(page, DEMO_USER_1)
 })
 
 test('a post shows its pictures and thread; expanding, answering inside a thread and liking', async ({ page, request }) => {

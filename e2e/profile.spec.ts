@@ -1,23 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { seededUser, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
 
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 
-async function signIn(page: Page, uid: number, loginType: string) {
-  await page.addInitScript(
-    ([id, type]) => {
-      const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
-      put('Bearer', `demo-token-u${id}`)
-      put('uid', String(id))
-      put('userInfo', { uid: id })
-      put('loginType', type)
-    },
-    [uid, loginType] as const,
-  )
-}
 
 // Let notices close so they don't cover the screenshot.
 const settle = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
@@ -40,7 +29,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the profile shows the account, edits the nickname, binds a phone and picks a school', async ({ page }) => {
-  await signIn(page, 2, 'wechat')
+  await signIn(page, seededUser(2, {}, 'wechat'))
   await page.goto('/#/pages/mine/info/index')
   const info = visiblePage(page)
   await expect(info.locator('[data-test="account-wechat"]')).toContainText('已关联')
@@ -82,7 +71,7 @@ test('the profile shows the account, edits the nickname, binds a phone and picks
 })
 
 test('links WeChat through the simulated sheet and unlinks it again', async ({ page }) => {
-  await signIn(page, 1, 'phone')
+  await signIn(page, seededUser(1))
   await page.goto('/#/pages/mine/info/index')
   const info = visiblePage(page)
   const wechat = info.locator('[data-test="account-wechat"]')
@@ -112,7 +101,7 @@ test('links WeChat through the simulated sheet and unlinks it again', async ({ p
 })
 
 test('crops a chosen picture and makes it the avatar', async ({ page }) => {
-  await signIn(page, 1, 'phone')
+  await signIn(page, seededUser(1))
   await page.goto('/#/pages/mine/info/index')
   const info = visiblePage(page)
   await expect(info.locator('[data-test="row-name"] input')).toHaveValue('张晓')
@@ -169,7 +158,7 @@ test('crops a chosen picture and makes it the avatar', async ({ page }) => {
 })
 
 test('the fill-in page enables the prize draw once name, phone and school are saved', async ({ page }) => {
-  await signIn(page, 2, 'wechat')
+  await signIn(page, seededUser(2, {}, 'wechat'))
   await page.goto('/#/pages/mine/info/filltovote?id=4001')
   const fill = visiblePage(page)
   const button = fill.locator('[data-test="luck-draw"]')

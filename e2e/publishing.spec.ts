@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { DEMO_USER_1, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -13,15 +14,6 @@ const PNG = Buffer.from(
 )
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
-    put('Bearer', 'demo-token-u1')
-    put('uid', '1')
-    put('userInfo', { uid: 1, nickName: '演示用户' })
-    put('loginType', 'phone')
-  })
-}
 
 async function newest(request: APIRequestContext, query: string) {
   const res = await request.get(`${API}/bbs/getPage?${query}&uid=1&pageNum=1&pageSize=50`)
@@ -37,7 +29,7 @@ async function aFilm(request: APIRequestContext) {
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__demo/reset')
-  await signIn(page)
+  await signIn(page, DEMO_USER_1)
 })
 
 test('a long review written with the editor: bold, centred, a picture, then read on its detail page', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER_1, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -9,14 +10,12 @@ const QR_PICTURE = fileURLToPath(new URL('../public/static/images/img/img_touxia
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 const simSheet = (page: Page) => page.getByTestId('sim-sheet')
 
-async function signIn(page: Page, city?: string) {
+// A city only lands on the first visit, so one picked in the app survives a reload.
+async function signInWithCity(page: Page, city?: string) {
+  await signIn(page, DEMO_USER_1)
+  if (!city) return
   await page.addInitScript((stored) => {
-    const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
-    put('Bearer', 'demo-token-u1')
-    put('uid', '1')
-    put('userInfo', { uid: 1, nickName: '演示用户' })
-    put('loginType', 'phone')
-    if (stored && !localStorage.getItem('cityName')) put('cityName', stored)
+    if (!localStorage.getItem('cityName')) localStorage.setItem('cityName', JSON.stringify({ v: stored }))
   }, city)
 }
 
@@ -36,7 +35,7 @@ test.describe('located by the phone', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9, longitude: 116.4 } })
 
   test('the tab locates the city, lists its screenings with filters and hosts the three other sub-tabs', async ({ page }) => {
-    await signIn(page)
+    await signInWithCity(page)
     await page.goto('/#/pages/roadShow/index')
     await expect(simSheet(page)).toContainText('模拟：定位城市')
     await simSheet(page).getByRole('button', { name: '北京' }).tap()
@@ -94,7 +93,7 @@ test.describe('located by the phone', () => {
   })
 
   test('the city page stores the chosen city for the tab', async ({ page }) => {
-    await signIn(page, '西安市')
+    await signInWithCity(page, '西安市')
     await page.goto('/#/pages/roadShow/index')
     const tab = visiblePage(page)
     await expect(tab.locator('[data-test="city-name"]')).toHaveText('西安市')
@@ -116,7 +115,7 @@ test.describe('located by the phone', () => {
 })
 
 test('the screening search finds screenings of every city by title', async ({ page }) => {
-  await signIn(page, '西安市')
+  await signInWithCity(page, '西安市')
   await page.goto('/#/pages/roadShow/actSearchPage')
   const search = visiblePage(page)
   const input = search.getByPlaceholder('请输入活动标题')
@@ -131,7 +130,7 @@ test('the screening search finds screenings of every city by title', async ({ pa
 })
 
 test('a screening request is filled in, reviewed and sent for review', async ({ page, request }) => {
-  await signIn(page, '西安市')
+  await signInWithCity(page, '西安市')
   await page.goto('/#/pages/roadShow/toInitiate?fid=1003&id=7001')
   const form = visiblePage(page)
   await expect(form.locator('[data-test="field-title"] input')).not.toHaveValue('')
@@ -179,7 +178,7 @@ test('a screening request is filled in, reviewed and sent for review', async ({ 
 })
 
 test('the routed copies of the sub-tabs start empty and load only on a tap', async ({ page }) => {
-  await signIn(page, '西安市')
+  await signInWithCity(page, '西安市')
   await page.goto('/#/pages/roadShow/initiating')
   const initiating = visiblePage(page)
   await expect(initiating.locator('[data-test="filters"]')).toHaveText(/全城.*影片.*全部时间.*综合排序/)

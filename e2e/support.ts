@@ -10,6 +10,16 @@ export interface SeededUser {
 
 export const USER_1: SeededUser = { uid: '1', token: 'demo-token-u1', userInfo: { uid: 1, nickName: '光影旅人' } }
 
+/** Seeded user n, stored with the profile `{ uid: n, ...profile }`. */
+export const seededUser = (
+  n: number,
+  profile: Record<string, unknown> = {},
+  loginType: SeededUser['loginType'] = 'phone',
+): SeededUser => ({ uid: String(n), token: `demo-token-u${n}`, loginType, userInfo: { uid: n, ...profile } })
+
+/** User 1 as most specs store it. */
+export const DEMO_USER_1 = seededUser(1, { nickName: '演示用户' })
+
 /**
  * Starts the page signed in, as the sign-in pages leave storage (values wrapped as the
  * app's storage writes them), with any further keys such as "cityName".

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER_1, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -7,22 +8,13 @@ mkdirSync(SHOTS, { recursive: true })
 const onPage = (page: Page, route: string) => page.locator(`section.shell-page[data-route="${route}"]`)
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
-    put('Bearer', 'demo-token-u1')
-    put('uid', '1')
-    put('userInfo', { uid: 1, nickName: '演示用户' })
-    put('loginType', 'phone')
-  })
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
 
 test('film detail: facts, cast, trailer, box office, want-to-see and the review tabs', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, DEMO_USER_1)
   await page.goto('/#/pages/film/filmDetail/index?fid=1016')
   const detail = onPage(page, 'pages/film/filmDetail/index')
   await expect(detail.locator('[data-test="title-name"]')).not.toHaveText('暂无信息')
@@ -47,7 +39,7 @@ test('film detail: facts, cast, trailer, box office, want-to-see and the review 
 })
 
 test('the review tabs list the title\'s reviews; the publish button shows on the third tab only', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, DEMO_USER_1)
   await page.goto('/#/pages/film/filmDetail/index?fid=1001')
   const detail = onPage(page, 'pages/film/filmDetail/index')
   await detail.locator('.van-tab', { hasText: '短评' }).tap()
@@ -112,7 +104,7 @@ test('recommendation board and its past issues', async ({ page }) => {
 })
 
 test('videos: categories, a video with its comments, a comment and a like', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, DEMO_USER_1)
   await page.goto('/#/pages/film/videoList/index')
   const list = onPage(page, 'pages/film/videoList/index')
   await expect(list.locator('[data-test="video"]').first()).toBeVisible()

@@ -1,20 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEMO_USER_1, seededUser, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
 
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 
-async function signIn(page: Page, uid: number) {
-  await page.addInitScript((id) => {
-    const put = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
-    put('Bearer', `demo-token-u${id}`)
-    put('uid', String(id))
-    put('userInfo', { uid: id, nickName: '演示用户' })
-    put('loginType', 'phone')
-  }, uid)
-}
 
 async function expectPictureShown(picture: Locator) {
   await picture.scrollIntoViewIfNeeded()
@@ -65,7 +57,7 @@ test('the list shows rows with their buttons and opens a detail with its share m
 })
 
 test('a filled-in user answers a lottery prediction and lands on the prize draw with the identity appended', async ({ page }) => {
-  await signIn(page, 1)
+  await signIn(page, DEMO_USER_1)
   await page.goto('/#/pages/home/voteDetail/index?id=4001')
   await visiblePage(page).locator('[data-test="vote-action"]', { hasText: '立即参与' }).tap()
   const form = visiblePage(page)
@@ -98,7 +90,7 @@ test('a filled-in user answers a lottery prediction and lands on the prize draw 
 })
 
 test('a user without full details is asked to complete them before the draw', async ({ page }) => {
-  await signIn(page, 2)
+  await signIn(page, seededUser(2, { nickName: '演示用户' }))
   await page.goto('/#/pages/home/voteFormDetail/index?id=4001&fid=1001&voteType=film')
   const form = visiblePage(page)
   await answerAll(form)
@@ -113,7 +105,7 @@ test('a user without full details is asked to complete them before the draw', as
 })
 
 test('my predictions list the ones answered', async ({ page }) => {
-  await signIn(page, 1)
+  await signIn(page, DEMO_USER_1)
   await page.goto('/#/pages/home/voteList/index?type=1')
   const view = visiblePage(page)
   await expect(page.locator('.shell-navbar:visible')).toContainText('我的预测')
@@ -132,7 +124,7 @@ test('a prediction with a video shows it with the poster as its cover', async ({
 })
 
 test('the hosted activity page and the banner page show their addresses in a frame', async ({ page }) => {
-  await signIn(page, 1)
+  await signIn(page, DEMO_USER_1)
   await page.goto('/#/pages/activity/activityUrlDetail/index?scene=' + encodeURIComponent(encodeURIComponent('id=3009')))
   const frame = visiblePage(page).locator('iframe')
   await expect(frame).toHaveAttribute('src', /\/images\/demo\/h5\/activity\.html\?userId=1&id=3009&Bearer=demo-token-u1$/)
