@@ -79,9 +79,9 @@ describe('page stack', () => {
     {
       name: 'push hands the decoded query to onLoad',
       setup: [],
-      last: ['push', '/pages/x?id=12&name=%E5%BD%B1%E8%AF%84&empty=&flag'],
+      last: ['push', '/pages/x?id=12&name=%E5%BD%B1%E8%AF%84&empty=&flag&tel=+86&bad=%E5%'],
       stack: ['a', 'x'],
-      hooks: ['a:hide', 'x:load {"id":"12","name":"影评","empty":"","flag":""}', 'x:show', 'x:ready'],
+      hooks: ['a:hide', 'x:load {"id":"12","name":"影评","empty":"","flag":"","tel":"+86","bad":"%E5%"}', 'x:show', 'x:ready'],
     },
     {
       name: 'redirect replaces the top page',
