@@ -173,6 +173,24 @@ describe('publishing', () => {
     expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/home/index' }])
   })
 
+  const TITLE = '[data-test="post-title"] input'
+  const TEXT = '[data-test="post-text"] textarea'
+  it.each([
+    ['a title of emoji', TITLE, '😀'.repeat(20), '😀'.repeat(15)],
+    ['a title whose limit falls inside an emoji', TITLE, `a${'😀'.repeat(20)}`, `a${'😀'.repeat(14)}`],
+    ['a title of 30 characters', TITLE, '题'.repeat(31), '题'.repeat(30)],
+    ['a text of emoji', TEXT, '😀'.repeat(600), '😀'.repeat(499)],
+    ['a text of 999 characters', TEXT, '字'.repeat(1000), '字'.repeat(999)],
+  ])('holds %s to its limit, an emoji counting two', async (_case, selector, typed, kept) => {
+    const { page, tapPublish } = await openComposer()
+    const field = page.wrapper.find(selector)
+    await field.setValue(typed)
+    expect((field.element as HTMLInputElement).value).toBe(kept)
+    if (selector === TEXT) expect(page.wrapper.find('[data-test="count"]').text()).toBe(`${kept.length}字`)
+    await tapPublish()
+    expect(posts()[0].data).toMatchObject(selector === TITLE ? { title: kept } : { content: kept })
+  })
+
   it('shows the time and the length of the text', async () => {
     const { page } = await openComposer()
     await page.wrapper.find('[data-test="post-text"] textarea').setValue('你好😀')

@@ -96,6 +96,18 @@ describe('short-review composer', () => {
     expect(fake.navigations).toEqual([])
   })
 
+  it.each([
+    ['emoji, each counting two', '😀'.repeat(600), '😀'.repeat(499)],
+    ['plain characters', '看'.repeat(1000), '看'.repeat(999)],
+  ])('holds a text of %s to 999', async (_case, typed, kept) => {
+    const { page, write, tap } = await openComposer()
+    await write(typed)
+    expect((page.wrapper.find('[data-test="review-text"] textarea').element as HTMLTextAreaElement).value).toBe(kept)
+    expect(page.wrapper.find('[data-test="count"]').text()).toBe(`${kept.length}字`)
+    await tap()
+    expect(posts()[0].data).toMatchObject({ content: kept })
+  })
+
   it('reads the user when it loads and shows the time and the text length', async () => {
     const { page, rate, write, tap } = await openComposer()
     fake.storage.set('uid', '99')
