@@ -149,7 +149,12 @@ test('a short review sends the hearts doubled', async ({ page, request }) => {
   await composer.locator('.van-rate__item').nth(3).tap()
   await expect(composer.locator('[data-test="score"]')).toHaveText(/^(7|8)分$/)
   const shown = Number((await composer.locator('[data-test="score"]').textContent())!.replace('分', ''))
-  await composer.locator('[data-test="review-text"] textarea').fill('值得二刷')
+  const text = composer.locator('[data-test="review-text"] textarea')
+  // An emoji counts two against the 999 limit, as the counter shows.
+  await text.fill('😀'.repeat(600))
+  await expect(text).toHaveValue('😀'.repeat(499))
+  await expect(composer.locator('[data-test="count"]')).toHaveText('998字')
+  await text.fill('值得二刷')
   await page.screenshot({ path: `${SHOTS}/publishing-short-review.png` })
   await composer.locator('[data-test="publish"]').tap()
   await expect(page.getByText('发表成功！')).toBeVisible()
