@@ -17,16 +17,19 @@ export function useFooterList<R>(fetchPage: (query: FooterPageQuery) => Promise<
   const status = ref<FooterStatus>('loadmore')
   const rows = shallowRef<R[]>([])
 
-  async function getlist() {
+  /** Resolves true when the page arrived and was merged. */
+  async function getlist(): Promise<boolean> {
     try {
       const res = await fetchPage({ ...actlistform })
-      if (Number(res.code) !== 200) return
+      if (Number(res.code) !== 200) return false
       const page = (res.rows ?? []).map(shape)
       rows.value = actlistform.pageNum === 1 ? page : [...rows.value, ...page]
       // A total that is absent or not a number never ends the list.
       status.value = rows.value.length >= Number(res.total) ? 'nomore' : 'loadmore'
+      return true
     } catch (failure) {
       console.warn('list page failed', failure)
+      return false
     }
   }
 
@@ -35,9 +38,10 @@ export function useFooterList<R>(fetchPage: (query: FooterPageQuery) => Promise<
     return getlist()
   }
 
-  function getMoreReview() {
-    actlistform.pageNum += 1
-    return getlist()
+  async function getMoreReview() {
+    const asked = (actlistform.pageNum += 1)
+    // A page that failed is asked again by the next tap, so no rows are skipped.
+    if (!(await getlist()) && actlistform.pageNum === asked) actlistform.pageNum = asked - 1
   }
 
   function searchMore() {
