@@ -77,7 +77,7 @@ describe('pictures', () => {
     ['the first file is over 5 MiB', [5 * MiB + 1, 10], 0],
     ['only a later file is over 5 MiB', [10, 5 * MiB + 1], 2],
     ['the first file is exactly 5 MiB', [5 * MiB], 1],
-  ])('when %s, %i pictures are added', async (_case, sizes, added) => {
+  ])('when %s (sizes %j), %i pictures are added', async (_case, sizes, added) => {
     const { pick, vm } = await openComposer()
     pick(picked(...sizes))
     await vi.advanceTimersByTimeAsync(0)
