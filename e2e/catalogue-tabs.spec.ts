@@ -83,6 +83,8 @@ test('want-to-see from a strip and from the release list, then the wanted list',
   await wantItem.locator('[data-test="strip-want"]').tap()
   await expect(page.getByText('已添加想看！')).toBeVisible()
   await expect(hot.locator('[data-test="strip-item"]', { hasText: name }).locator('[data-test="strip-want"]')).toHaveText('已想看')
+  // A closing toast fades out while the next one opens; let this one go first.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
   await film.locator('[data-test="strip-heading"]', { hasText: '正在热映' }).tap()
   const list = visiblePage(page)
@@ -94,7 +96,7 @@ test('want-to-see from a strip and from the release list, then the wanted list',
   const other = rows.filter({ has: page.locator('[data-test="release-want"]:not([disabled])') }).first()
   const otherName = (await other.locator('[data-test="release-name"]').textContent()) ?? ''
   await other.locator('[data-test="release-want"]').tap()
-  await expect(page.getByText('已添加想看！')).toBeVisible()
+  await expect(page.locator('.van-toast:visible', { hasText: '已添加想看！' })).toBeVisible()
   await expect(rows.filter({ hasText: otherName }).locator('[data-test="release-want"]')).toHaveText('已想看')
   await expect(page.locator('.van-toast--success:visible')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/release-list.png` })

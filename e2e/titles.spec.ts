@@ -127,8 +127,10 @@ test('videos: categories, a video with its comments, a comment and a like', asyn
   await expect(detail.locator('[data-test="reply-heading"]')).toHaveText(`共${before + 1}条评论`)
   await expect(detail.locator('[data-test="reply-content"]', { hasText: '预告剪得真好' })).toBeVisible()
 
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   const likeText = (await detail.locator('[data-test="like"]').textContent()) ?? ''
   await detail.locator('[data-test="like"]').tap()
+  await expect(page.locator('.van-toast:visible', { hasText: /^(点赞成功|取消成功)$/ })).toBeVisible()
   await expect(detail.locator('[data-test="like"]')).not.toHaveText(likeText)
   await page.screenshot({ path: `${SHOTS}/video-detail.png` })
 })
