@@ -284,6 +284,8 @@ describe('details tab differences', () => {
     ['a film with everything', filmAnswer(), ['plot', 'cast', 'trailer', 'box']],
     ['a film with only a plot', filmAnswer({ workersVo: [{ workers: [] }], filmVideoList: [], boxVo: null }), ['plot']],
     ['a film with nothing', filmAnswer({ introVo: { nameCn: '空' }, workersVo: undefined, filmVideoList: [], boxVo: undefined }), []],
+    ['a film whose total box office is 0', filmAnswer({ boxVo: { boxTitle: { ...box, totalBox: 0 } } }), ['plot', 'cast', 'trailer', 'box']],
+    ['a film whose total box office is empty', filmAnswer({ boxVo: { boxTitle: { ...box, totalBox: '' } } }), ['plot', 'cast', 'trailer']],
   ])('%s', async (_name, reply, shown) => {
     fake.respond('/movie/search/getMovieDetail', reply)
     const page = await open(FilmDetail)

@@ -9,7 +9,7 @@ export const DEFAULT_PERSON = `${import.meta.env.BASE_URL}static/images/img/img_
 /** Server flags arrive as numbers or as their texts. */
 export const isOne = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) === 1
 
-const isPresent = (value: unknown) => value !== undefined && value !== null && value !== ''
+export const isPresent = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** A score is shown unless it is absent, empty or zero when read as a number ("0.0" too). */
 export const hasScore = (value: unknown) => isPresent(value) && Number(value) !== 0 && !Number.isNaN(Number(value))
