@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import TopShareMenu from './TopShareMenu.vue'
-import { SHARE_LOGO, type TopShareMenuProps } from './share'
+import type { TopShareMenuProps } from './share'
 
 const SITE = 'https://share.example.com'
 const ROOT = `${SITE}/app/sharev1/#/app/share/`
+const SHARE_LOGO = `${SITE}/images/mrvo.jpg`
 
 let fake: FakePlatform
 

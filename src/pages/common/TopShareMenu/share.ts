@@ -31,7 +31,8 @@ export interface SharePayload {
 }
 
 export const DEFAULT_SHARE_TITLE = 'Mirevo观影-不只是观影'
-export const SHARE_LOGO = '/static/logo.png'
+// The share site's own logo: the thumbnail when the content has no picture of its own.
+const SHARE_LOGO_PATH = '/images/mrvo.jpg'
 const SUMMARY_LENGTH = 50
 
 /** The share site's root: the setting, else this app's own origin. */
@@ -39,6 +40,10 @@ export function shareBaseUrl(): string {
   const configured = import.meta.env.VITE_SHARE_BASE_URL
   const base = configured || (typeof window === 'undefined' ? '' : window.location.origin)
   return base.replace(/\/+$/, '')
+}
+
+export function shareLogo(base: string = shareBaseUrl()): string {
+  return `${base}${SHARE_LOGO_PATH}`
 }
 
 // The share site reads its query raw, so values go in as they are.
