@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { config } from '@/config/config'
+import { pinia } from '@/store'
+import { useUserStore } from '@/store/user'
 import { apiRequest } from './apiRequest'
 import { upload } from './upload'
 
@@ -162,6 +164,23 @@ describe('the 401 dialog of the upload wrapper', () => {
     expect(kept).toEqual(keptSignInKeys)
     expect(fake.storage.get('platform')).toBe('ios')
     expect(fake.navigations).toEqual(navigations)
+  })
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('store unavailable'))],
+    ['never settles', () => new Promise<void>(() => {})],
+  ])('stays on the page when the confirmed log-out %s', async (_case, logOut) => {
+    const spy = vi.spyOn(useUserStore(pinia), 'LogOut').mockImplementation(logOut)
+    try {
+      fake.respondUpload('/x', { code: 401 })
+      fake.modalAnswers.push(true)
+      expect(await outcome(sendUpload())).toEqual({ rejects: SESSION_INVALID })
+      await flushPromises()
+      expect(spy).toHaveBeenCalledTimes(1)
+      expect(fake.navigations).toEqual([])
+    } finally {
+      spy.mockRestore()
+    }
   })
 
   it('asks again on every 401', async () => {
