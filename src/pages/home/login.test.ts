@@ -142,10 +142,11 @@ describe('sign-in page: WeChat and Apple sign-in', () => {
         loginType,
       })
       expect(fake.toasts).toEqual([{ title: '登录成功！', icon: 'success' }])
-      expect(fake.log.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading').map((e) => e.kind)).toEqual([
-        'loading',
-        'hideLoading',
-      ])
+      expect(
+        fake.log
+          .filter((e) => e.kind === 'loading' || e.kind === 'hideLoading')
+          .map((e) => (e.kind === 'loading' ? `loading ${e.title}` : e.kind)),
+      ).toEqual(['loading 正在登录...', 'hideLoading'])
 
       // Only once the notice has closed, and 200 ms after that.
       await vi.advanceTimersByTimeAsync(1500)
@@ -214,6 +215,13 @@ describe('sign-in page: links', () => {
     ])
     expect(agreement.url).toMatch(/\/images\/mrvo\/html\/agreement\.html$/)
     expect(privacy.url).toMatch(/\/images\/mrvo\/html\/protection\.html$/)
+  })
+
+  it('words the agreement row as the sign-in page does', async () => {
+    const page = await openLogin()
+    expect(page.wrapper.get('.agreement-row__text').text()).toBe(
+      '我已阅读并同意用户协议、隐私政策，未注册的手机号验证后将创建Mirevo观影账号',
+    )
   })
 
   it('the arrow goes back one page', async () => {

@@ -117,6 +117,16 @@ describe('phone entry page: on to the code page', () => {
     expect(fake.navigations).toEqual([])
   })
 
+  it('shows the heading, the number field and the agreement row', async () => {
+    const page = await openEntry()
+    expect(page.wrapper.get('h1').text()).toBe('手机号登录/注册')
+    expect(page.wrapper.get('.tel-page__prefix').text()).toBe('中国+86')
+    expect(page.wrapper.get('input[aria-label="手机号"]').attributes('placeholder')).toBe('请输入手机号')
+    expect(page.wrapper.get('.agreement-row__text').text()).toBe(
+      '已阅读并同意用户协议、隐私政策，未注册的手机号验证后将创建Mirevo观影账号',
+    )
+  })
+
   it('opens the agreements with their own titles', async () => {
     const page = await openEntry()
     for (const link of page.wrapper.findAll('[role="link"]')) await link.trigger('click')
