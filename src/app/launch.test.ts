@@ -69,6 +69,11 @@ describe('the launch update check', () => {
       expected: [],
     },
     {
+      name: 'a newer version whose flag is the text "0"',
+      answer: { code: 200, data: { version: 2071, forceUpdate: '0', url: PACKAGE } },
+      expected: [],
+    },
+    {
       name: 'the installed version',
       answer: { code: 200, data: { version: 2070, forceUpdate: true, url: PACKAGE } },
       expected: [],

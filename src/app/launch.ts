@@ -36,7 +36,7 @@ export async function launchUpdateCheck(): Promise<void> {
     console.log('检查更新失败', failure)
     return
   }
-  if (!check?.newer || !check.info.forceUpdate) return
+  if (!check?.newer || !isForced(check.info.forceUpdate)) return
   let confirmed = false
   try {
     const choice = await showModal({ title: '发现新版本', content: '是否进行更新？', showCancel: true })
@@ -61,4 +61,9 @@ export function onLaunch(): Promise<void> {
     .then(({ versionCode }) => store('appversion', versionCode))
     .catch((failure) => console.log('读取版本号失败', failure))
   return launchUpdateCheck()
+}
+
+/** Server flags are compared loosely: the text "0" is as false as the number 0. */
+function isForced(flag: unknown): boolean {
+  return !!flag && String(flag).trim() !== '0' && String(flag).trim().toLowerCase() !== 'false'
 }
