@@ -197,6 +197,8 @@ describe('video detail', () => {
     expect(sent('/bbsReply2lv/add')).toHaveLength(2)
     expect((page.wrapper.find('[data-test="reply-input"]').element as HTMLInputElement).value).toBe('保留')
     expect(page.wrapper.find('[data-test="reply-to"]').text()).toBe('@用户1')
+    // The video bar has no clear button, even with text and an @name in it.
+    expect(page.wrapper.find('[data-test="reply-clear"]').exists()).toBe(false)
   })
 
   it.each([
