@@ -1,8 +1,9 @@
-// The part both order pages share: the title bought, the count and its total, and the buyer.
+// The part both order pages share: the title bought, the count and its total, the buyer, and
+// where the success popup leads.
 import { reactive, ref } from 'vue'
-import { showToast } from '@/shell'
+import { navigateBack, redirectTo, showToast } from '@/shell'
 import type { NumText } from '@/types'
-import { PHONE_PATTERN, buyerProblem, totalYuan } from './orderRules'
+import { PHONE_PATTERN, buyerProblem, orderDetailUrl, totalYuan } from './orderRules'
 
 export const errorNotice = (title: string) => void showToast({ title, icon: 'error' })
 
@@ -10,6 +11,9 @@ export function useOrderForm() {
   const orderItem = reactive({ poster: '', title: '', startDate: '', location: '', price: 0 as NumText, value: 1 })
   const userInfo = reactive({ name: '', phone: '' })
   const allPayNum = ref(0)
+  const reviewID = ref('')
+  const orderNo = ref('')
+  const showSuccess = ref(false)
 
   function onNumberChange(value: number) {
     orderItem.value = value
@@ -26,5 +30,12 @@ export function useOrderForm() {
     return !problem
   }
 
-  return { orderItem, userInfo, allPayNum, onNumberChange, checkPhone, checkUserInfo }
+  /** Closing the success popup opens the order, or goes back when none was made. */
+  function toClose() {
+    showSuccess.value = false
+    if (orderNo.value) void redirectTo(orderDetailUrl(orderNo.value, reviewID.value))
+    else void navigateBack()
+  }
+
+  return { orderItem, userInfo, allPayNum, reviewID, orderNo, showSuccess, onNumberChange, checkPhone, checkUserInfo, toClose }
 }
