@@ -1,0 +1,50 @@
+import { readonly, ref, type Ref } from 'vue'
+
+export interface WriteOptions {
+  /**
+   * The write finishes the page's job (its notice and a way back follow): after one
+   * success every further tap is ignored and the control stays busy.
+   */
+  once?: boolean
+}
+
+export interface Write<A extends unknown[]> {
+  /** True from the tap until the action has settled; bind it to the control's loading/disabled. */
+  busy: Readonly<Ref<boolean>>
+  /**
+   * Runs the action unless one is on its way (or, with `once`, has succeeded). Resolves true
+   * when the action ran to its end; never rejects, since the wrappers have shown the notice.
+   */
+  run: (...args: A) => Promise<boolean>
+}
+
+/**
+ * Runs a write from a tap. The action holds everything that follows the request
+ * (the notice, the navigation), so that all of it happens once per accepted tap.
+ * An action that returns `false` wrote nothing (a check refused the input): the
+ * guard is released and, with `once`, a later tap may still try.
+ */
+export function useWrite<A extends unknown[]>(
+  action: (...args: A) => unknown,
+  options: WriteOptions = {},
+): Write<A> {
+  const busy = ref(false)
+  let finished = false
+
+  async function run(...args: A): Promise<boolean> {
+    if (busy.value || finished) return false
+    busy.value = true
+    let completed = false
+    try {
+      completed = (await action(...args)) !== false
+    } catch {
+      // The request and upload wrappers have told the user already.
+    } finally {
+      if (completed && options.once) finished = true
+      else busy.value = false
+    }
+    return completed
+  }
+
+  return { busy: readonly(busy), run }
+}
