@@ -209,4 +209,24 @@ describe('page stack', () => {
     await flushPromises()
     expect(names(stack)).toEqual(['a', 'z'])
   })
+
+  it.each<[string, string[], string[]]>([
+    ['the same page twice in one burst', ['/pages/x?id=1', '/pages/x?id=1'], ['a', 'x']],
+    ['the same page three times in one burst', ['/pages/x', '/pages/x', '/pages/x'], ['a', 'x']],
+    ['the same route with another query', ['/pages/x?id=1', '/pages/x?id=2'], ['a', 'x', 'x']],
+    ['two different pages', ['/pages/x', '/pages/y'], ['a', 'x', 'y']],
+  ])('pushes %s as one push per distinct page', async (_name, urls, expected) => {
+    const { stack } = await boot()
+    await Promise.all(urls.map((u) => stack.navigateTo(u)))
+    await flushPromises()
+    expect(names(stack)).toEqual(expected)
+  })
+
+  it('pushes the same page again once the first push has finished', async () => {
+    const { stack } = await boot()
+    await stack.navigateTo('/pages/x?id=1')
+    await stack.navigateTo('/pages/x?id=1')
+    await flushPromises()
+    expect(names(stack)).toEqual(['a', 'x', 'x'])
+  })
 })

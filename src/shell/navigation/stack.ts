@@ -62,6 +62,8 @@ export class PageStack implements NavigationAdapter {
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   private readonly routes = new Map<string, RouteRecord>()
   private queue: Promise<unknown> = Promise.resolve()
+  /** The push still under way, so a second tap of the same burst joins it instead of stacking a twin. */
+  private pendingPush: { key: string; run: Promise<void> } | null = null
   /** Called after every completed move, with the new top. */
   onChange: ((top: PageInstance, kind: NavigationKind) => void) | null = null
 
@@ -88,13 +90,23 @@ export class PageStack implements NavigationAdapter {
   }
 
   navigateTo(url: string): Promise<void> {
-    return this.enqueue(async () => {
+    const { path, search } = parseUrl(url)
+    const key = formatUrl(path, search)
+    if (this.pendingPush?.key === key) return this.pendingPush.run
+    const run = this.enqueue(async () => {
       const page = await this.create(url, 'navigateTo', false)
       const below = this.top
       if (below) this.fire(below, 'hide')
       this.stack.push(page)
       await this.open(page, 'navigateTo')
     })
+    const pending = { key, run }
+    this.pendingPush = pending
+    const done = () => {
+      if (this.pendingPush === pending) this.pendingPush = null
+    }
+    run.then(done, done)
+    return run
   }
 
   redirectTo(url: string): Promise<void> {
