@@ -86,6 +86,18 @@ describe('updateHot', () => {
       expected: ['runtime.openURL ["https://apps.example.com/app/mirevo"]'],
     },
     {
+      name: 'iOS opens the store\'s own address form',
+      url: 'itms-apps://apps.example.com/app/id123',
+      arrange: onIos,
+      expected: ['runtime.openURL ["itms-apps://apps.example.com/app/id123"]'],
+    },
+    ...['http://apps.example.com/app/mirevo', 'javascript:alert(1)', 'tel:10086', 'weixin://dl/business', '/pages/home/index', ''].map((url) => ({
+      name: `iOS never opens ${JSON.stringify(url)}`,
+      url,
+      arrange: onIos,
+      expected: ['toast 下载更新失败'],
+    })),
+    {
       name: 'status 200 installs without forcing, then restarts',
       url: PACKAGE,
       arrange: (f) => f.respondDownload('mirevo-2071.apk', 'blob:fake/pkg'),

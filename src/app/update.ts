@@ -42,26 +42,35 @@ export async function checkForUpdate(): Promise<UpdateCheck | null> {
   return { info, newer: hasNewerVersion(await installedVersionCode(), info.version) }
 }
 
-function isHttps(address: string): boolean {
+function schemeOf(address: unknown): string {
+  if (typeof address !== 'string') return ''
   try {
-    return new URL(address).protocol === 'https:'
+    return new URL(address).protocol
   } catch {
-    return false
+    return ''
   }
 }
+
+const isHttps = (address: unknown) => schemeOf(address) === 'https:'
+// The App Store's own links ("itms-apps://…") open the store directly.
+const opensOnIos = (address: unknown) => isHttps(address) || schemeOf(address) === 'itms-apps:'
 
 function updateFailed(): Promise<void> {
   return showToast({ title: UPDATE_FAILED, icon: 'none' })
 }
 
 /**
- * Installs the update at `url`: iOS hands the address to the system; elsewhere the package is
+ * Installs the update at `url`: iOS hands an HTTPS or App Store address to the system; elsewhere the package is
  * downloaded (HTTPS only), installed with the installer's checks on, and the app restarts.
  */
 export async function updateHot(url: string): Promise<void> {
   const runtime = device().runtime
   // The shell spells the OS name "ios" or "iOS" depending on where it runs.
   if (runtime.getSystemInfo().osName.toLowerCase() === 'ios') {
+    if (!opensOnIos(url)) {
+      void updateFailed()
+      return
+    }
     try {
       await runtime.openURL(url)
     } catch (failure) {
@@ -69,7 +78,7 @@ export async function updateHot(url: string): Promise<void> {
     }
     return
   }
-  if (typeof url !== 'string' || !isHttps(url)) {
+  if (!isHttps(url)) {
     void updateFailed()
     return
   }
