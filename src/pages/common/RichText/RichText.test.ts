@@ -17,6 +17,27 @@ describe('server rich text', () => {
     expect(sanitizeRichText(html)).toBe(expected)
   })
 
+  // The test document lives on the app's origin (jsdom's default http://localhost:3000).
+  it.each([
+    ['a path on our origin', '/images/a.png', '/images/a.png'],
+    ['a relative path, read against our origin', 'images/a.png?x=1#t', '/images/a.png?x=1#t'],
+    ['our origin written in full', 'http://localhost:3000/p/a.png', '/p/a.png'],
+    ['another host over https', 'https://img.example/a.png', 'https://img.example/a.png'],
+    ['a backslash after the slash', '/\\evil.example/a.png', null],
+    ['two backslashes', '\\\\evil.example/a.png', null],
+    ['a protocol-relative address', '//evil.example/a.png', null],
+    ['a slash and a backslash with a tab', '/\t\\evil.example/a.png', null],
+    ['another host over plain http', 'http://evil.example/a.png', null],
+    ['a scheme split by a tab', 'java\tscript:alert(1)', null],
+    ['a scheme in capitals with spaces around', '  JAVASCRIPT:alert(1)', null],
+    ['a vbscript address', 'vbscript:msgbox(1)', null],
+    ['our host as user info in front of another host', 'http://localhost:3000@evil.example/a.png', null],
+  ])('judges %s as the browser reads it', (_name, address, kept) => {
+    const attr = (html: string) => /(?:src|href)="([^"]*)"/.exec(html)?.[1] ?? null
+    expect(attr(sanitizeRichText(`<img src="${address}">`))).toBe(kept)
+    expect(attr(sanitizeRichText(`<a href="${address}">l</a>`))).toBe(kept)
+  })
+
   it('keeps what the app styles: alignment, indents, sizes, marks, colour and links that open outside', () => {
     const html =
       '<p class="ql-align-right ql-indent-3"><strong>b</strong><em>i</em><u>u</u>' +

@@ -8,7 +8,24 @@ const ALLOWED_ATTR = ['class', 'style', 'href', 'src', 'alt', 'title', 'width', 
 const CLASS = /^(ql-align-(center|right|justify)|ql-indent-[1-8]|ql-size-(small|large|huge)|topc-detail-img)$/
 const STYLE = /^(color|background-color|text-align|font-weight|font-style|text-decoration)$/i
 const STYLE_VALUE = /^[#\w\s.,%()-]+$/
-const SAFE_URL = /^(https?:|\/(?!\/))/i
+
+/**
+ * The address as the browser will read it, or null when it may not stay. Judged after resolving
+ * against the app's origin, so "/\host", "//host", "\\host" or a tab inside the scheme are seen
+ * for what they are: our own origin is kept, another host only over HTTPS.
+ */
+function safeAddress(raw: string): string | null {
+  const here = typeof window === 'undefined' ? null : window.location
+  if (!here) return null
+  let url: URL
+  try {
+    url = new URL(raw, here.origin)
+  } catch {
+    return null
+  }
+  if (url.origin === here.origin) return url.pathname + url.search + url.hash
+  return url.protocol === 'https:' ? url.href : null
+}
 
 let hooked = false
 
@@ -28,7 +45,9 @@ function installHooks() {
         .join(';')
       if (!data.attrValue) data.keepAttr = false
     } else if (data.attrName === 'href' || data.attrName === 'src') {
-      if (!SAFE_URL.test(data.attrValue.trim())) data.keepAttr = false
+      const safe = safeAddress(data.attrValue)
+      if (safe === null) data.keepAttr = false
+      else data.attrValue = safe
     }
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
