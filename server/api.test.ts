@@ -235,6 +235,22 @@ describe('signing in', () => {
     expect(me.data.nickName).toBe(userInfo.nickName ?? res.auth.userInfo.nickName)
   })
 
+  it.each([
+    ['a WeChat id that is an object', { unionId: { $ne: '' } }, 'wechat', 'unionId'],
+    ['a WeChat id that is a huge number', { unionId: 1e308 }, 'wechat', 'unionId'],
+    ['a WeChat id that is a list', { unionId: ['wx-union-demo-2'] }, 'wechat', 'unionId'],
+    ['an Apple id that is a number', { appleId: 3 }, 'apple', 'appleId'],
+    ['an Apple id with markup in it', { appleId: '<img src=x>' }, 'apple', 'appleId'],
+    ['an SMS code that is an object', { phone: '13800000001', smsCode: { toString: 1 } }, 'phone', 'smsCode'],
+    ['a phone that is a number', { phone: 13800000001, smsCode: '1234' }, 'phone', 'phone'],
+    ['a gender that is an object', { unionId: 'wx-new-2', gender: { a: 1 } }, 'wechat', 'gender'],
+  ])('refuses %s, creating nobody', async (_name, body, loginType, field) => {
+    const users = app.demo.state.world.users.size
+    const res = await call(app, 'POST', '/auth/login', { body, headers: { logintype: loginType } })
+    expect(res).toEqual({ code: 400, msg: `登录信息格式不正确：${field}` })
+    expect(app.demo.state.world.users.size).toBe(users)
+  })
+
   it('a phone sign-in needs the code that was sent, and uses it up', async () => {
     const world = app.demo.state.world
     const body = { phone: '13800000001', smsCode: '1234', loginType: 'phone', platform: 'android' }
@@ -244,5 +260,26 @@ describe('signing in', () => {
     const ok = await call(app, 'POST', '/auth/login', { body })
     expect(ok.auth).toMatchObject({ uid: 1, userInfo: { nickName: '光影旅人' } })
     expect((await call(app, 'POST', '/auth/login', { body })).code).toBe(500)
+  })
+})
+
+describe('bodies the server will not read', () => {
+  it.each([
+    ['a body over the limit', 'application/json', JSON.stringify({ content: 'x'.repeat(3 * 1024 * 1024) }), 413, '请求内容过大'],
+    ['a form-encoded body', 'application/x-www-form-urlencoded', 'replyId=1&uid=1', 415, '不支持的请求内容类型'],
+    ['an XML body', 'application/xml', '<a/>', 415, '不支持的请求内容类型'],
+    ['a JSON type with text that is not JSON', 'application/json', '{"replyId":', 400, '请求内容不是有效的JSON'],
+  ])('answers %s with a refusal in the envelope', async (_name, type, payload, code, msg) => {
+    const res = await app.inject({
+      method: 'POST', url: '/api/mini/bbsSupport/add', payload,
+      headers: { 'content-type': type, authorization: `Bearer ${U1}` },
+    })
+    expect(res.statusCode).toBe(code)
+    expect(res.json()).toEqual({ code, msg })
+  })
+
+  it('still takes an empty JSON body, as log-out sends it', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/mini/logout', payload: '', headers: { 'content-type': 'application/json', authorization: `Bearer ${U2}` } })
+    expect(res.json().code).toBe(200)
   })
 })

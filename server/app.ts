@@ -23,6 +23,24 @@ import { loadSmsKeys, type SmsKeys } from './sms'
 import { seedWorld } from './world/seed'
 import { ORIGIN } from './world/world'
 
+const BODY_LIMIT = 2 * 1024 * 1024
+
+class BodyRefused extends Error {
+  constructor(readonly statusCode: number, message: string) {
+    super(message)
+  }
+}
+
+/** A body the server will not read, answered in the envelope the app reads; null for real faults. */
+function refusal(err: unknown): { code: number; msg: string } | null {
+  if (err instanceof BodyRefused) return { code: err.statusCode, msg: err.message }
+  const code = (err as { code?: unknown })?.code
+  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || code === 'FST_REQ_FILE_TOO_LARGE') return { code: 413, msg: '请求内容过大' }
+  if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { code: 415, msg: '不支持的请求内容类型' }
+  if (code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH') return { code: 400, msg: '请求内容不完整' }
+  return null
+}
+
 export interface DemoServer extends FastifyInstance {
   demo: { state: DemoState; settings: Settings; sms: SmsKeys }
 }
@@ -32,7 +50,7 @@ export async function buildServer(options: Partial<Settings> = {}): Promise<Demo
   const settings: Settings = { ...settingsFromEnv(), ...options }
   const sms = loadSmsKeys(settings.smsKeyFile)
   const state: DemoState = { world: seedWorld(settings.clock) }
-  const app = Fastify({ logger: settings.logger, bodyLimit: 2 * 1024 * 1024, trustProxy: false })
+  const app = Fastify({ logger: settings.logger, bodyLimit: BODY_LIMIT, trustProxy: false })
 
   // Clients send JSON with an empty body (log-out) and sometimes a text/plain type.
   app.removeContentTypeParser(['application/json', 'text/plain'])
@@ -42,7 +60,7 @@ export async function buildServer(options: Partial<Settings> = {}): Promise<Demo
     try {
       done(null, JSON.parse(raw))
     } catch {
-      done(null, {})
+      done(new BodyRefused(400, '请求内容不是有效的JSON'), undefined)
     }
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
@@ -57,6 +75,8 @@ export async function buildServer(options: Partial<Settings> = {}): Promise<Demo
 
   app.setErrorHandler((err, req, reply) => {
     if (!isApi(req.url)) return reply.send(err)
+    const refused = refusal(err)
+    if (refused) return reply.code(refused.code).send(refused)
     req.log.error(err)
     return reply.code(200).send({ code: 500, msg: '系统繁忙，请稍后再试' })
   })

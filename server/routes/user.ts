@@ -52,8 +52,29 @@ const IMAGE_TYPES: [string, (b: Buffer) => boolean][] = [
 const CONTENT_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
 export const UPLOAD_LIMIT = 10 * 1024 * 1024
 
+const SIGN_IN_TEXTS = ['loginType', 'platform', 'unionId', 'appleId', 'openId', 'nickName', 'avatar', 'phone', 'smsCode']
+const ACCOUNT_ID = /^[\w.:@-]{1,128}$/
+
+/** Sign-in takes ids and codes as texts only: an object or a number is refused, not turned into one. */
+function badSignInField(body: Record<string, unknown>): string | null {
+  for (const field of SIGN_IN_TEXTS) {
+    const value = body[field]
+    if (value != null && typeof value !== 'string') return field
+  }
+  for (const field of ['unionId', 'appleId']) {
+    const value = body[field]
+    if (typeof value === 'string' && value !== '' && !ACCOUNT_ID.test(value)) return field
+  }
+  // WeChat reports 0, 1 or 2, as a number or a digit.
+  const gender = body.gender
+  if (gender != null && gender !== '' && !/^\d$/.test(String(gender))) return 'gender'
+  return null
+}
+
 export function registerUser({ app, state, settings, sms }: RouteDeps) {
   endpoint(app, state, 'POST', '/auth/login', 'public', ({ world, body, req }) => {
+    const bad = badSignInField(body)
+    if (bad) return fail(400, `登录信息格式不正确：${bad}`)
     const loginType = text(body.loginType || req.headers.logintype)
     let user: User | undefined
     if (body.unionId !== undefined || loginType === 'wechat') {
