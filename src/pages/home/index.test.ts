@@ -43,6 +43,10 @@ const titles = (page: MountedPage) => page.wrapper.findAll('[data-test="card-tit
 const placeholders = (page: MountedPage) => page.wrapper.find('[data-test="wall-placeholders"]').exists()
 const empty = (page: MountedPage) => page.wrapper.find('[data-test="wall-empty"]').exists()
 const toastTitles = () => fake.toasts.map((t) => t.title)
+const retryText = (page: MountedPage) => {
+  const retry = page.wrapper.find('.van-list__error-text')
+  return retry.exists() ? retry.text() : null
+}
 
 function answerWall() {
   fake.respond('/home/wall/getPage', (opts: RequestOptions) => {
@@ -122,24 +126,29 @@ describe('home tab', () => {
     expect(sentPages().at(-1)).toBe(2)
   })
 
-  it('keeps the list and the page number when a later page fails', async () => {
+  it('asks for a failed later page again, by the next reach or by the retry under the cards', async () => {
     wallPages[2] = { code: 500, msg: '服务繁忙' }
-    wallPages[3] = { code: 200, rows: [post(4, '第三页')] }
     const page = await openHome()
     await reachBottom(page)
     expect(titles(page)).toEqual(['第一页A', '第一页B'])
+    expect(retryText(page)).toBe('请求失败，点击重新加载')
+
     await reachBottom(page)
-    expect(sentPages()).toEqual([1, 2, 3])
-    expect(titles(page)).toEqual(['第一页A', '第一页B', '第三页'])
+    expect(sentPages()).toEqual([1, 2, 2])
+    expect(retryText(page)).toBe('请求失败，点击重新加载')
+
+    wallPages[2] = { code: 200, rows: [post(3, '第二页A')] }
+    await page.wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(sentPages()).toEqual([1, 2, 2, 2])
+    expect(titles(page)).toEqual(['第一页A', '第一页B', '第二页A'])
+    expect(retryText(page)).toBeNull()
+    await reachBottom(page)
+    expect(sentPages().at(-1)).toBe(3)
   })
 
-  it.each<[string, Answer, string[]]>([
-    ['an empty page', { body: { code: 200, rows: [] } }, ['没有更多数据了']],
-    ['a refusal', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],
-    ['a body without a code', { body: { rows: [post(1, '不该显示')] } }, []],
-    ['a network failure', { fail: 'timeout' }, [NETWORK_NOTICE]],
-  ])('takes the placeholders down for the empty state after %s on page 1', async (_name, answer, toasts) => {
-    wallPages[1] = { delay: 500, ...(answer as object) }
+  it('takes the placeholders down for the empty state after an empty page 1', async () => {
+    wallPages[1] = { delay: 500, body: { code: 200, rows: [] } }
     const page = await openHome()
     expect(placeholders(page)).toBe(true)
     expect(page.wrapper.findAll('.van-skeleton')).toHaveLength(10)
@@ -147,8 +156,45 @@ describe('home tab', () => {
     await flushPromises()
     expect(placeholders(page)).toBe(false)
     expect(empty(page)).toBe(true)
+    expect(page.wrapper.find('[data-test="wall-empty"]').text()).toContain('暂无动态')
+    expect(retryText(page)).toBeNull()
+    expect(toastTitles()).toEqual(['没有更多数据了'])
+  })
+
+  it.each<[string, Answer, string[]]>([
+    ['a refusal', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],
+    ['a body without a code', { body: { rows: [post(1, '不该显示')] } }, []],
+    ['a network failure', { fail: 'timeout' }, [NETWORK_NOTICE]],
+  ])('shows the retry, not the empty state, after %s on page 1, and the retry brings the cards', async (_name, answer, toasts) => {
+    const good = wallPages[1]
+    wallPages[1] = { delay: 500, ...(answer as object) }
+    const page = await openHome()
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(placeholders(page)).toBe(false)
+    expect(empty(page)).toBe(false)
     expect(titles(page)).toEqual([])
+    expect(retryText(page)).toBe('请求失败，点击重新加载')
     expect(toastTitles()).toEqual(toasts)
+
+    wallPages[1] = good
+    await page.wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(sentPages()).toEqual([1, 1])
+    expect(titles(page)).toEqual(['第一页A', '第一页B'])
+    expect(retryText(page)).toBeNull()
+  })
+
+  it('a showing drops the answer to a page still on its way from before', async () => {
+    const page = await openHome()
+    wallPages[2] = { delay: 800, body: { code: 200, rows: [post(3, '旧的第二页')] } }
+    await reachBottom(page)
+    wallPages[1] = { delay: 100, body: { code: 200, rows: [post(9, '新的第一页')] } }
+    await page.show()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(sentPages()).toEqual([1, 2, 1])
+    expect(titles(page)).toEqual(['新的第一页'])
   })
 
   it('keeps the cards it has when a later page-1 load comes back empty', async () => {
