@@ -18,6 +18,9 @@ function wallPageAsked(page: Page, pageNum: number) {
   return page.waitForRequest((r) => r.url().includes('/home/wall/getPage') && new URL(r.url()).searchParams.get('pageNum') === String(pageNum))
 }
 
+const toBottom = (page: Page) =>
+  home(page).locator('.shell-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
 async function backHome(page: Page) {
   await visiblePage(page).getByRole('button', { name: '返回' }).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
@@ -93,7 +96,7 @@ test('a card opens its page, its film link the film detail and a strip entry the
   await page.screenshot({ path: `${SHOTS}/home-opened.png` })
 })
 
-test('placeholders stand while wall page 1 is on its way; a failed page 1 leaves the empty state', async ({ page, request }) => {
+test('placeholders stand while wall page 1 is on its way; a failed page 1 offers the retry, which brings the cards', async ({ page, request }) => {
   const tab = home(page)
   await request.post('/__demo/fault', { data: { path: '/home/wall/getPage', kind: 'delay', delayMs: 2500 } })
   await page.goto('/')
@@ -106,9 +109,55 @@ test('placeholders stand while wall page 1 is on its way; a failed page 1 leaves
   await request.post('/__demo/fault', { data: { path: '/home/wall/getPage', kind: 'code', code: 500, msg: '服务繁忙' } })
   await page.reload()
   await expect(page.getByText('服务繁忙')).toBeVisible()
-  await expect(tab.locator('[data-test="wall-empty"]')).toBeVisible()
+  const retry = tab.getByRole('button', { name: '请求失败，点击重新加载' })
+  await expect(retry).toBeVisible()
+  await expect(tab.locator('[data-test="wall-empty"]')).toHaveCount(0)
   await expect(tab.locator('[data-test="wall-placeholders"]')).toHaveCount(0)
   await expect(tab.locator('[data-test="banner"]')).toHaveCount(3)
-  await tab.locator('[data-test="wall-empty"]').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: `${SHOTS}/home-empty.png` })
+  await retry.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${SHOTS}/home-first-failed.png` })
+
+  const asked = wallPageAsked(page, 1)
+  await retry.tap()
+  await asked
+  await expect(tab.locator('[data-test="wall-card"]')).toHaveCount(10)
+  await expect(retry).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/home-first-retried.png` })
+})
+
+test('a failed wall page 2 keeps the cards and is asked for again, by the retry or the next reach', async ({ page, request }) => {
+  const tab = home(page)
+  await page.goto('/')
+  await expect(tab.locator('[data-test="wall-card"]')).toHaveCount(10)
+  const firstTitles = await tab.locator('[data-test="card-name"]').allTextContents()
+
+  await request.post('/__demo/fault', { data: { path: '/home/wall/getPage', kind: 'code', code: 500, msg: '服务繁忙' } })
+  let asked = wallPageAsked(page, 2)
+  await toBottom(page)
+  await asked
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  const retry = tab.getByRole('button', { name: '请求失败，点击重新加载' })
+  await expect(retry).toBeVisible()
+  await expect(tab.locator('[data-test="wall-card"]')).toHaveCount(10)
+  await retry.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${SHOTS}/home-page2-failed.png` })
+
+  // A second failure, then the retry under the cards asks for page 2 again and shows it.
+  await request.post('/__demo/fault', { data: { path: '/home/wall/getPage', kind: 'code', code: 500, msg: '服务繁忙' } })
+  asked = wallPageAsked(page, 2)
+  await retry.tap()
+  await asked
+  await expect(retry).toBeVisible()
+  asked = wallPageAsked(page, 2)
+  await retry.tap()
+  await asked
+  await expect(tab.locator('[data-test="wall-card"]')).toHaveCount(20)
+  await expect(retry).toHaveCount(0)
+  expect((await tab.locator('[data-test="card-name"]').allTextContents()).slice(0, 10)).toEqual(firstTitles)
+  await page.screenshot({ path: `${SHOTS}/home-page2-retried.png` })
+
+  // The next reach goes on with page 3.
+  asked = wallPageAsked(page, 3)
+  await toBottom(page)
+  await asked
 })
