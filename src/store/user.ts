@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia'
-import { removeStorageSync } from '@/shell'
-import { SIGN_IN_KEYS } from '@/utils/session'
+import { clearSignIn } from '@/utils/session'
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -17,7 +16,7 @@ export const useUserStore = defineStore('user', {
     // Local only: callers reach here when the token is already refused, and
     // telling the server would just answer 401 again.
     LogOut(): Promise<void> {
-      for (const key of SIGN_IN_KEYS) removeStorageSync(key)
+      clearSignIn()
       this.name = ''
       this.avatarUrl = ''
       return Promise.resolve()

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// The pages the shell holds, bottom first, as the wrapper sees them.
+const livePages = vi.hoisted(() => ({ list: [] as Array<{ route: string; options: Record<string, string> }> }))
+vi.mock('@/shell', async (original) => ({ ...(await original<typeof import('@/shell')>()), getCurrentPages: () => livePages.list }))
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { config } from '@/config/config'
@@ -17,6 +21,7 @@ let fake: FakePlatform
 beforeEach(() => {
   vi.useFakeTimers()
   fake = installFakePlatform()
+  livePages.list = [{ route: 'pages/home/index', options: {} }]
 })
 
 afterEach(() => {
@@ -81,7 +86,7 @@ describe('request wrapper outcomes of its own', () => {
   it.each([
     ['no answer', { fail: 'Network Error' }, NETWORK, { rejects: NETWORK }],
     ['a time-out', { fail: 'timeout' }, NETWORK, { rejects: NETWORK }],
-    ['401', { code: 401, msg: 'x' }, EXPIRED_NOTICE, { rejects: SESSION_INVALID }],
+    ['401 to a request sent signed out', { code: 401, msg: 'x' }, '请先登录！', { rejects: SESSION_INVALID }],
     ['10001', { code: 10001, msg: '别的' }, '功能维护中！', { rejects: 10001 }],
   ])('%s', async (_case, answer, notice, expected) => {
     fake.respond('/x', answer)
@@ -113,7 +118,13 @@ describe('upload wrapper outcomes of its own', () => {
 })
 
 describe('the 401 window of the request wrapper', () => {
+  const signedIn = { Bearer: 'revoked', uid: '7', userInfo: { nickName: 'a' }, loginType: 'phone', platform: 'ios', appversion: 2070 }
+  const store = () => {
+    for (const [key, value] of Object.entries(signedIn)) fake.storage.set(key, value)
+  }
+
   it('turns a burst of 401s into one notice and one sign-in page, and opens again afterwards', async () => {
+    store()
     fake.respond('/a', { delay: 0, body: { code: 401 } })
     fake.respond('/b', { delay: 400, body: { code: 401 } })
     fake.respond('/c', { delay: 990, body: { code: 401 } })
@@ -128,11 +139,45 @@ describe('the 401 window of the request wrapper', () => {
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
 
     await vi.advanceTimersByTimeAsync(200)
+    store()
     fake.respond('/d', { code: 401 })
     expect(await outcome(apiRequest({ url: '/d' }))).toEqual({ rejects: SESSION_INVALID })
     expect(fake.toasts.map((t) => t.title)).toEqual([EXPIRED_NOTICE, EXPIRED_NOTICE])
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations.map((n) => n.url)).toEqual(['/pages/home/login', '/pages/home/login'])
+  })
+
+  it('forgets the refused sign-in at once, so the next request goes out signed out and is not sent to sign in', async () => {
+    store()
+    useUserStore(pinia).SET_AVATAR('https://img.example/a.png')
+    fake.respond('/a', { code: 401 })
+    await outcome(apiRequest({ url: '/a' }))
+    const kept = ['Bearer', 'uid', 'userInfo', 'loginType', 'platform', 'appversion'].filter((key) => fake.storage.has(key))
+    expect(kept).toEqual(['platform', 'appversion'])
+    expect(useUserStore(pinia).avatar).toBe('')
+
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
+    // Back on the page, its reload carries no token; a refusal now opens no second sign-in page.
+    fake.respond('/a', { code: 401 })
+    fake.requests.length = 0
+    expect(await outcome(apiRequest({ url: '/a' }))).toEqual({ rejects: SESSION_INVALID })
+    expect(fake.requests[0].header).not.toHaveProperty('Authorization')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.navigations).toHaveLength(1)
+    expect(fake.toasts.map((t) => t.title)).toEqual([EXPIRED_NOTICE, '请先登录！'])
+  })
+
+  it.each([
+    ['the sign-in page', 'pages/home/login', []],
+    ['another page', 'pages/mine/index', ['/pages/home/login']],
+  ])('pushes no sign-in page when %s is on top as the window closes', async (_case, route, pushed) => {
+    store()
+    fake.respond('/a', { code: 401 })
+    await outcome(apiRequest({ url: '/a' }))
+    livePages.list = [{ route: 'pages/home/index', options: {} }, { route, options: {} }]
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.navigations.map((n) => n.url)).toEqual(pushed)
   })
 })
 

@@ -1,6 +1,8 @@
-import { navigateTo, request, showToast } from '@/shell'
+import { getCurrentPages, navigateTo, request, showToast } from '@/shell'
 import type { HttpMethod } from '@/shell'
 import { config } from '@/config/config'
+import { pinia } from '@/store'
+import { useUserStore } from '@/store/user'
 import type { ApiRequestOptions, ApiResponse } from '@/types'
 import {
   MAINTENANCE,
@@ -17,17 +19,25 @@ import { getLoginType, getPlatform, getToken, getUid, getVersion } from './sessi
 export const LOGIN_PAGE = '/pages/home/login'
 const DEFAULT_TIMEOUT = 10000
 const SESSION_EXPIRED_WINDOW = 1000
+const SIGN_IN_FIRST = '请先登录！'
 
 // One window for the whole app, so a burst of 401s raises one notice and one sign-in page.
 let sessionExpiredWindowOpen = false
 
+const signInPageOnTop = () => getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)
+
+/**
+ * The stored sign-in was refused: forget it at once (as log-out does), so the pages below read
+ * signed out from now on and going back from the sign-in page does not lead here again.
+ */
 function onSessionExpired(): void {
+  useUserStore(pinia).LogOut().catch(() => {})
   if (sessionExpiredWindowOpen) return
   sessionExpiredWindowOpen = true
   void showToast({ title: '登录状态已过期，请先登录！', icon: 'none', duration: SESSION_EXPIRED_WINDOW, mask: true })
   setTimeout(() => {
     sessionExpiredWindowOpen = false
-    void navigateTo(LOGIN_PAGE)
+    if (!signInPageOnTop()) void navigateTo(LOGIN_PAGE)
   }, SESSION_EXPIRED_WINDOW)
 }
 
@@ -46,7 +56,7 @@ function sessionHeaders(options: ApiRequestOptions): Record<string, string> {
   return header
 }
 
-function settle<T>(statusCode: number, body: unknown): Promise<T> {
+function settle<T>(statusCode: number, body: unknown, sentWithToken: boolean): Promise<T> {
   if (!isRecord(body)) {
     const notice = badBodyNotice(statusCode)
     void toast(notice)
@@ -55,7 +65,10 @@ function settle<T>(statusCode: number, body: unknown): Promise<T> {
   const code = resultCode(body)
   if (code === 200) return Promise.resolve(body as T)
   if (code === 401) {
-    onSessionExpired()
+    // Only a stored sign-in can expire. Signed out, the page asked for something that needs a
+    // user: say so, but do not send anyone to sign in from a page's own read.
+    if (sentWithToken) onSessionExpired()
+    else void toast(SIGN_IN_FIRST)
     return Promise.reject(SESSION_INVALID)
   }
   if (code === 10001) {
@@ -69,12 +82,13 @@ function settle<T>(statusCode: number, body: unknown): Promise<T> {
 /** Sends one JSON request with the session headers; fulfils with the body only on code 200. */
 export async function apiRequest<T extends ApiResponse = ApiResponse>(options: ApiRequestOptions): Promise<T> {
   let answer: Awaited<ReturnType<typeof request>>
+  const header = sessionHeaders(options)
   try {
     answer = await request({
       url: config.baseUrl + withQuery(options.url, options.params),
       method: (options.method ?? 'get').toUpperCase() as HttpMethod,
       data: options.data,
-      header: sessionHeaders(options),
+      header,
       timeout: options.timeout ?? DEFAULT_TIMEOUT,
     })
   } catch {
@@ -82,7 +96,7 @@ export async function apiRequest<T extends ApiResponse = ApiResponse>(options: A
     throw NETWORK_FAILED
   }
   try {
-    return await settle<T>(answer.statusCode, answer.data)
+    return await settle<T>(answer.statusCode, answer.data, 'Authorization' in header)
   } catch (failure) {
     if (!(failure instanceof Error)) throw failure
     void toast(failureNotice(failureMessage(failure)))

@@ -10,6 +10,10 @@ export const VERSION_KEY = 'appversion'
 /** Written together at sign-in and removed together at log-out. */
 export const SIGN_IN_KEYS = [TOKEN_KEY, UID_KEY, USER_INFO_KEY, LOGIN_TYPE_KEY] as const
 
+export function clearSignIn(): void {
+  for (const key of SIGN_IN_KEYS) removeStorageSync(key)
+}
+
 // Storage may hold a number (a uid or a version code); headers want text.
 function readText(key: string): string {
   const value = getStorageSync(key)
