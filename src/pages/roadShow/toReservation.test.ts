@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/shell'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ToReservation from './toReservation.vue'
 import { buildJoinTime, toggleChip } from './toReservation/reservationRules'
 
@@ -154,5 +154,40 @@ describe('the viewing-wish form', () => {
     await chip(page, 0).trigger('click')
     await send(page)
     expect((bookings()[0].data as { uid: string }).uid).toBe('')
+  })
+
+  it.each([2, 3])('%i quick taps on a slow answer send one wish, one notice and go back once', async (taps) => {
+    const page = await open()
+    fake.respond('/spotlight/book/join/add', { delay: 2000, body: { code: 200 } })
+    await pick(page, 'pick-province')
+    await pick(page, 'pick-city')
+    await pick(page, 'pick-district')
+    await chip(page, 0).trigger('click')
+    const button = page.wrapper.find('[data-test="wish-send"]')
+    await tapRepeatedly(button, taps)
+    expect(button.classes()).toContain('van-button--loading')
+    await tapRepeatedly(button, taps)
+    await vi.advanceTimersByTimeAsync(2000)
+    await tapRepeatedly(button, taps)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(bookings()).toHaveLength(1)
+    expect(fake.toasts.filter((t) => t.title === '提交成功!')).toHaveLength(1)
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('a failed wish releases the button and keeps the choices for another try', async () => {
+    const page = await open()
+    fake.respondOnce('/spotlight/book/join/add', { code: 500, msg: '服务繁忙' })
+    await pick(page, 'pick-province')
+    await pick(page, 'pick-city')
+    await pick(page, 'pick-district')
+    await chip(page, 0).trigger('click')
+    await send(page)
+    const button = page.wrapper.find('[data-test="wish-send"]')
+    expect(button.classes()).not.toContain('van-button--loading')
+    await send(page)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(bookings().map((b) => (b.data as { joinTime: unknown }).joinTime)).toEqual([{ all: 1 }, { all: 1 }])
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })

@@ -414,3 +414,4 @@ export function installFakePlatform(): FakePlatform {
   return fake
 }
 export { mountPage, type MountedPage } from './mountPage'
+export { tapRepeatedly } from './taps'
