@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { installFakePlatform, tapRepeatedly, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { Vote, VoteQuestion, VoteSubmission } from '@/types'
 import VoteFormPage from './index.vue'
@@ -188,20 +188,22 @@ describe('questionnaire', () => {
     expect(sent()).toEqual([])
   })
 
-  it('ignores taps within 2000 ms of a submission, and sends again after that', async () => {
-    fake.respond('/vote/addResult', { never: true })
+  it.each([2, 3])('%i quick taps on a slow answer send one submission and lead on once', async (taps) => {
     await open()
     await fillEverything()
-    fake.respond('/vote/addResult', { never: true })
-    await submit().trigger('click')
-    await submit().trigger('click')
-    await vi.advanceTimersByTimeAsync(1999)
-    await submit().trigger('click')
+    fake.respond('/vote/addResult', { delay: 5000, body: { code: 200 } })
+    await tapRepeatedly(submit(), taps)
+    expect(submit().classes()).toContain('van-button--loading')
+    // Well past the old two-second window, the first answer still has not come.
+    await vi.advanceTimersByTimeAsync(3000)
+    await tapRepeatedly(submit(), taps)
+    await vi.advanceTimersByTimeAsync(2000)
+    await tapRepeatedly(submit(), taps)
+    await vi.advanceTimersByTimeAsync(1500)
+    await tapRepeatedly(submit(), taps)
     expect(sent()).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1)
-    await submit().trigger('click')
-    expect(sent()).toHaveLength(2)
-    expect(body(1).results).toEqual(body(0).results)
+    expect(fake.toasts.filter((t) => t.title === '填写成功！')).toHaveLength(1)
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('keeps the answers after a failed submission', async () => {
@@ -209,9 +211,10 @@ describe('questionnaire', () => {
     await fillEverything()
     fake.respond('/vote/addResult', { code: 500, msg: '该预测已结束' })
     await submit().trigger('click')
-    await vi.advanceTimersByTimeAsync(2000)
     expect(lastToast()).toBe('该预测已结束')
     expect(fake.navigations).toEqual([])
+    await flushPromises()
+    expect(submit().classes()).not.toContain('van-button--loading')
     fake.respond('/vote/addResult', { code: 200 })
     await submit().trigger('click')
     expect(body(1)).toEqual(body(0))
@@ -263,10 +266,40 @@ describe('questionnaire', () => {
     expect(sent()).toEqual([])
   })
 
-  it('without questions, "提交" sends an empty answer with score 0', async () => {
-    await open({ questions: { code: 500, msg: '预测不存在' } })
+  it.each([
+    ['the questions failed', { questions: { code: 500, msg: '预测不存在' } }, '题目加载失败'],
+    ['the questions timed out', { questions: { fail: 'timeout' } }, '题目加载失败'],
+    ['the detail failed', { detail: { code: 500, msg: '系统繁忙' } }, '预测信息加载失败'],
+  ])('when %s nothing can be sent, and loading again makes the form whole', async (_name, answers, notice) => {
+    await open(answers)
+    const failed = page!.wrapper.find('[data-test="load-failed"]')
+    expect(failed.text()).toContain(notice)
     await submit().trigger('click')
-    expect(body()).toMatchObject({ score: 0, results: [] })
+    await tapRepeatedly(submit(), 2)
+    expect(sent()).toEqual([])
+
+    fake.respond('/vote/getOptions', { code: 200, data: QUESTIONS })
+    fake.respond('/vote/getDetail', { code: 200, data: detail() })
+    const asked = fake.requests.length
+    await page!.wrapper.get('[data-test="reload"]').trigger('click')
+    await flushPromises()
+    // Only what failed is asked again.
+    expect(fake.requests.slice(asked).map((r) => r.url.split('/').slice(-2).join('/'))).toEqual(
+      [answers.questions ? 'vote/getOptions' : 'vote/getDetail'],
+    )
+    expect(page!.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    await fillEverything()
+    await submit().trigger('click')
+    expect(sent()).toHaveLength(1)
+    expect(body().results).toHaveLength(6)
+  })
+
+  it('a prediction without any question sends nothing', async () => {
+    await open({ questions: { code: 200, data: [] } })
+    expect(page!.wrapper.find('[data-test="no-questions"]').text()).toContain('暂无题目')
+    expect(submit().attributes('disabled')).toBeDefined()
+    await tapRepeatedly(submit(), 3)
+    expect(sent()).toEqual([])
   })
 
   it('"取消" goes back one page', async () => {
