@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { canvasSize, dragTo, exportRect, initLayout, pinchTo, sizeStep } from './cropper'
+import { paintPicture } from './drawCrop'
 
 const SQUARE = { width: 1, height: 1 }
 const PHONE = { width: 375, height: 812 }
@@ -17,10 +18,10 @@ describe('picture size', () => {
 
 describe('placing the picture', () => {
   it.each([
-    ['landscape', 4000, 3000, { imageW: 375, imageH: 281.25 }, { width: 500, height: 375 }],
-    ['portrait', 3000, 4000, { imageW: 281.25, imageH: 375 }, { width: 375, height: 500 }],
+    ['landscape', 4000, 3000, { imageW: 375, imageH: 281 }, { width: 500, height: 375 }],
+    ['portrait', 3000, 4000, { imageW: 281, imageH: 375 }, { width: 375, height: 500 }],
     ['square', 800, 800, { imageW: 375, imageH: 375 }, { width: 375, height: 375 }],
-    ['odd landscape', 1001, 999, { imageW: 375, imageH: 375 / (1001 / 999) }, { width: 376, height: 375 }],
+    ['odd landscape', 1001, 999, { imageW: 375, imageH: 374 }, { width: 376, height: 375 }],
   ])('%s %i × %i', (_kind, w, h, canvas, shown) => {
     expect(canvasSize(w, h, 375)).toEqual(canvas)
     const { layout, image } = initLayout(PHONE, { width: w, height: h }, SQUARE)
@@ -29,12 +30,36 @@ describe('placing the picture', () => {
   })
 })
 
+describe('the export stays on the canvas, whose size is whole pixels', () => {
+  it.each([
+    [4000, 3000],
+    [3000, 4000],
+    [1001, 999],
+    [1000, 333],
+    [333, 1000],
+  ])('%i × %i dragged to each far corner', (w, h) => {
+    const { layout, image } = initLayout(PHONE, { width: w, height: h }, SQUARE)
+    const canvas = canvasSize(w, h, 375)
+    expect(Number.isInteger(canvas.imageW) && Number.isInteger(canvas.imageH)).toBe(true)
+    const far = { ...image, left: image.width - layout.W, top: image.height - layout.S }
+    for (const at of [image, far]) {
+      const rect = exportRect(at, layout, canvas)
+      expect(rect.x + rect.width).toBeLessThanOrEqual(canvas.imageW + 1e-9)
+      expect(rect.y + rect.height).toBeLessThanOrEqual(canvas.imageH + 1e-9)
+    }
+    // At the far corner the cut ends on the canvas's last row and column.
+    const end = exportRect(far, layout, canvas)
+    expect(end.x + end.width).toBeCloseTo(canvas.imageW)
+    expect(end.y + end.height).toBeCloseTo(canvas.imageH)
+  })
+})
+
 describe('cropping a 4000 × 3000 picture on a 375 × 812 overlay', () => {
   const { layout, image } = initLayout(PHONE, { width: 4000, height: 3000 }, SQUARE)
   const canvas = canvasSize(4000, 3000, 375)
 
   it('exports the left square at once', () => {
-    expect(exportRect(image, layout, canvas)).toEqual({ x: 0, y: 0, width: 281.25, height: 281.25 })
+    expect(exportRect(image, layout, canvas)).toEqual({ x: 0, y: 0, width: 281.25, height: 281 })
   })
 
   it('after a drag fully left, exports up to the canvas right edge', () => {
@@ -73,6 +98,27 @@ describe('cropping a 4000 × 3000 picture on a 375 × 812 overlay', () => {
 
   it('zoomed in, the export shrinks by the scale', () => {
     const zoomed = { ...image, scale: 2, left: 100, top: 50 }
-    expect(exportRect(zoomed, layout, canvas)).toEqual({ x: 37.5, y: 18.75, width: 140.625, height: 140.625 })
+    const rect = exportRect(zoomed, layout, canvas)
+    expect(rect).toMatchObject({ x: 37.5, width: 140.625, height: 140.5 })
+    expect(rect.y).toBeCloseTo(18.733)
+  })
+})
+
+describe('painting the hidden canvas', () => {
+  // A canvas that keeps what is on it: each paint adds one layer unless it is cleared.
+  function recordingCanvas() {
+    const calls: string[] = []
+    const context = {
+      clearRect: (...args: number[]) => calls.push(`clear ${args.join(' ')}`),
+      drawImage: (_img: unknown, ...args: number[]) => calls.push(`draw ${args.join(' ')}`),
+    }
+    return { calls, canvas: { width: 375, height: 281, getContext: () => context } as unknown as HTMLCanvasElement }
+  }
+
+  it('clears before every paint and fills the canvas at its own size', () => {
+    const { calls, canvas } = recordingCanvas()
+    paintPicture(canvas, {} as CanvasImageSource)
+    paintPicture(canvas, {} as CanvasImageSource)
+    expect(calls).toEqual(['clear 0 0 375 281', 'draw 0 0 375 281', 'clear 0 0 375 281', 'draw 0 0 375 281'])
   })
 })

@@ -43,9 +43,11 @@ export interface Point {
 /** The hidden canvas holds the whole picture with its long side `screenWidth`. */
 export function canvasSize(w: number, h: number, screenWidth: number): { imageW: number; imageH: number } {
   const ratio = w / h
+  // A canvas holds whole pixels only; sizes are kept as the canvas will really be, so the
+  // export never reaches past its last row or column.
   return ratio >= 1
-    ? { imageW: screenWidth, imageH: screenWidth / ratio }
-    : { imageW: screenWidth * ratio, imageH: screenWidth }
+    ? { imageW: Math.round(screenWidth), imageH: Math.max(1, Math.round(screenWidth / ratio)) }
+    : { imageW: Math.max(1, Math.round(screenWidth * ratio)), imageH: Math.round(screenWidth) }
 }
 
 /** Box and cover-fit placement for an overlay W × H and a picture w × h. */
@@ -98,11 +100,17 @@ export function pinchTo(image: ImageState, layout: Layout, distance: number, d: 
 
 /** The canvas rectangle under the box, in canvas pixels. */
 export function exportRect(image: ImageState, layout: Layout, canvas: { imageW: number; imageH: number }) {
-  const q = canvas.imageW / canvas.imageH > 1 ? canvas.imageH / layout.S : canvas.imageW / layout.W
-  return {
-    x: (image.left / image.scale) * q,
-    y: (image.top / image.scale) * q,
-    width: (layout.W / image.scale) * q,
-    height: (layout.S / image.scale) * q,
+  // Canvas pixels per screen pixel of the picture at scale 1, per axis: the canvas is
+  // rounded to whole pixels, so one factor for both would run past its far edge.
+  const qx = image.width ? canvas.imageW / image.width : 0
+  const qy = image.height ? canvas.imageH / image.height : 0
+  const rect = {
+    x: (image.left / image.scale) * qx,
+    y: (image.top / image.scale) * qy,
+    width: (layout.W / image.scale) * qx,
+    height: (layout.S / image.scale) * qy,
   }
+  rect.width = Math.min(rect.width, canvas.imageW - rect.x)
+  rect.height = Math.min(rect.height, canvas.imageH - rect.y)
+  return rect
 }

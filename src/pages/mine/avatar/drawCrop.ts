@@ -18,12 +18,20 @@ export interface CropRect {
   height: number
 }
 
-/** Draws `src` on `canvas` at its full size (no clearing first), then exports `rect` at `out`. */
-export async function drawPicture(canvas: HTMLCanvasElement, src: string, size: { imageW: number; imageH: number }): Promise<void> {
-  const img = await loadPicture(src)
+/**
+ * Paints the picture over the whole canvas. The canvas is cleared first: a retry after a
+ * failed upload would otherwise draw a half-transparent picture over itself.
+ */
+export function paintPicture(canvas: Pick<HTMLCanvasElement, 'width' | 'height' | 'getContext'>, img: CanvasImageSource): void {
   const context = canvas.getContext('2d')
   if (!context) throw new Error('no 2d context')
-  context.drawImage(img, 0, 0, size.imageW, size.imageH)
+  context.clearRect(0, 0, canvas.width, canvas.height)
+  context.drawImage(img, 0, 0, canvas.width, canvas.height)
+}
+
+/** Draws `src` over the whole of `canvas`, at the canvas's own (integer) size. */
+export async function drawPicture(canvas: HTMLCanvasElement, src: string): Promise<void> {
+  paintPicture(canvas, await loadPicture(src))
 }
 
 export async function exportCrop(canvas: HTMLCanvasElement, rect: CropRect, out: { width: number; height: number }): Promise<string> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import { useUserStore } from '@/store/user'
 import { drawPicture, exportCrop } from './drawCrop'
 import AvatarPage from './index.vue'
@@ -124,8 +124,10 @@ describe('cropping and confirming', () => {
 
     await find(page, 'crop-confirm').trigger('click')
     await flushPromises()
-    expect(drawPicture).toHaveBeenCalledWith(expect.any(HTMLCanvasElement), 'blob:fake/picked', { imageW: 375, imageH: 281.25 })
-    expect(exportCrop).toHaveBeenCalledWith(expect.any(HTMLCanvasElement), { x: 93.75, y: 0, width: 281.25, height: 281.25 }, { width: 375, height: 375 })
+    expect(drawPicture).toHaveBeenCalledWith(expect.any(HTMLCanvasElement), 'blob:fake/picked')
+    const canvas = vi.mocked(drawPicture).mock.calls[0][0]
+    expect([canvas.width, canvas.height]).toEqual([375, 281])
+    expect(exportCrop).toHaveBeenCalledWith(canvas, { x: 93.75, y: 0, width: 281.25, height: 281 }, { width: 375, height: 375 })
     expect(fake.uploads).toMatchObject([{ filePath: 'blob:fake/crop', name: 'file' }])
     expect(sent('/auth/profile/update')).toEqual([{ uid: '7', avatar: 'https://img/new.png' }])
     expect(toasts()).toEqual(['修改成功'])
@@ -164,6 +166,39 @@ describe('cropping and confirming', () => {
     expect(useUserStore().avatar).toBe('https://img/old.png')
     expect(find(page, 'cropper').exists()).toBe(true)
     expect(fake.navigations).toEqual([])
+  })
+
+  it.each([2, 3])('%i quick taps on "确认" against a slow upload: one upload, one update, one way back', async (taps) => {
+    fake.respondUpload('/attach/upload', { delay: 2000, body: { code: 200, data: { zipUrl: 'https://img/new.png' } } })
+    fake.respond('/auth/profile/update', { delay: 2000, body: { code: 200 } })
+    const page = await open()
+    await choose(page)
+    const confirm = find(page, 'crop-confirm')
+    await tapRepeatedly(confirm, taps)
+    expect(confirm.attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(2000)
+    await tapRepeatedly(confirm, taps)
+    await vi.advanceTimersByTimeAsync(2000)
+    await tapRepeatedly(confirm, taps)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(drawPicture).toHaveBeenCalledTimes(1)
+    expect(fake.uploads).toHaveLength(1)
+    expect(sent('/auth/profile/update')).toHaveLength(1)
+    expect(toasts()).toEqual(['修改成功'])
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('after a failed upload "确认" works again and sends the crop once more', async () => {
+    fake.respondUploadOnce('/attach/upload', { code: 500, msg: '上传失败' })
+    const page = await open()
+    await choose(page)
+    await find(page, 'crop-confirm').trigger('click')
+    await flushPromises()
+    expect(find(page, 'crop-confirm').attributes('disabled')).toBeUndefined()
+    await find(page, 'crop-confirm').trigger('click')
+    await flushPromises()
+    expect(fake.uploads).toHaveLength(2)
+    expect(sent('/auth/profile/update')).toHaveLength(1)
   })
 
   it('"取消" hides the overlay and sends nothing', async () => {
