@@ -1,11 +1,11 @@
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 /**
  * Taps `times` times in one go, before the page has re-rendered in between, as a
  * quick double or triple tap does; then lets the answers that are due arrive.
  */
-export async function tapRepeatedly(target: DOMWrapper<Element> | Element, times: number, event = 'click'): Promise<void> {
-  const el = 'element' in target ? target.element : target
+export async function tapRepeatedly(target: { element: Element } | Element, times: number, event = 'click'): Promise<void> {
+  const el = target instanceof Element ? target : target.element
   for (let i = 0; i < times; i++) {
     if (event === 'enter') el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     else el.dispatchEvent(new MouseEvent(event, { bubbles: true }))
