@@ -285,7 +285,7 @@ describe('questionnaire', () => {
     await flushPromises()
     // Only what failed is asked again.
     expect(fake.requests.slice(asked).map((r) => r.url.split('/').slice(-2).join('/'))).toEqual(
-      [answers.questions ? 'vote/getOptions' : 'vote/getDetail'],
+      ['questions' in answers ? 'vote/getOptions' : 'vote/getDetail'],
     )
     expect(page!.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
     await fillEverything()
