@@ -175,7 +175,8 @@ export interface PaymentAdapter {
   requestPayment(request: PaymentRequest): Promise<void>
 }
 
-export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+// Spelled as the native share layer matches them, "Sence" included.
+export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
 
 export interface ShareRequest {
   provider: 'weixin'
@@ -209,7 +210,8 @@ export interface MediaAdapter {
   /** Local file handles of the chosen pictures; rejects with { errMsg } on cancel. */
   chooseImage(options: { count?: number; sourceType?: ImageSource[] }): Promise<string[]>
   /** quality 0–100; resolves to a new local file handle. */
-  compressImage(options: { src: string; quality?: number; width?: number }): Promise<string>
+  /** Width alone keeps the proportions; width and height give exactly that size, cropped from the centre. */
+  compressImage(options: { src: string; quality?: number; width?: number; height?: number }): Promise<string>
   getImageInfo(src: string): Promise<ImageInfo>
   saveImageToPhotosAlbum(filePath: string): Promise<void>
 }

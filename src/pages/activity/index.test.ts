@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { ActivityRow } from '@/types'
+import { parseUrl } from '@/shell/navigation/query'
 import ActivitiesTab from './index.vue'
 
 enableAutoUnmount(afterEach)
@@ -105,10 +106,11 @@ describe('the activities tab', () => {
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url }])
   })
 
-  it('opens the banner address unencoded, and nothing for a banner without one', async () => {
-    const page = await open([], { code: 200, data: [{ poster: 'https://img/b.png', url: 'https://site/a?x=1&y=2' }] })
+  it('hands the web page the whole banner address, and opens nothing for a banner without one', async () => {
+    const page = await open([], { code: 200, data: [{ poster: 'https://img/b.png', url: 'https://site/a?x=1&y=2#top' }] })
     await page.wrapper.find('[data-test="activity-banner"]').trigger('click')
-    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/homeDetail/index?url=https://site/a?x=1&y=2' }])
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/homeDetail/index?url=https%3A%2F%2Fsite%2Fa%3Fx%3D1%26y%3D2%23top' }])
+    expect(parseUrl(fake.navigations[0].url!).query).toEqual({ url: 'https://site/a?x=1&y=2#top' })
 
     fake.navigations.length = 0
     const blank = await open([], { code: 200, data: [] })

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
+import { parseUrl } from '@/shell/navigation/query'
 import TopSearch from '@/pages/common/topSearch/topSearch.vue'
 import { NETWORK_FAILED as NETWORK_NOTICE } from '@/utils/codeMessages'
 import HomePage from './index.vue'
@@ -287,7 +288,7 @@ describe('home tab', () => {
 
   it.each([
     [{ type: 0, actId: 3001 }, '/pages/activity/movieDetail/index?id=3001'],
-    [{ type: '1', url: 'https://site.example.com/a?x=1&y=2' }, '/pages/home/homeDetail/index?url=https://site.example.com/a?x=1&y=2'],
+    [{ type: '1', url: 'https://site.example.com/a?x=1&y=2#top' }, '/pages/home/homeDetail/index?url=https%3A%2F%2Fsite.example.com%2Fa%3Fx%3D1%26y%3D2%23top'],
     [{ type: 2, actId: 3002 }, '/pages/activity/activityUrlDetail/index?id=3002'],
     [{ type: 3, actId: 3003, url: 'https://x' }, null],
   ])('a banner %o opens %s', async (banner, url) => {
@@ -295,6 +296,7 @@ describe('home tab', () => {
     const page = await openHome()
     await page.wrapper.find('[data-test="banner"]').trigger('click')
     expect(fake.navigations.map((n) => n.url)).toEqual(url ? [url] : [])
+    if ('url' in banner && url?.includes('homeDetail')) expect(parseUrl(url).query).toEqual({ url: banner.url })
   })
 
   it('keeps banners and strip when a later showing fails to load them', async () => {

@@ -7,7 +7,7 @@ import AddFilmReview from './addFilmReview.vue'
 let fake: FakePlatform
 let editor: FakeEditor
 
-const LONG = '影'.repeat(299) + '\n'
+const LONG = '影'.repeat(300) + '\n'
 const posts = () => fake.requests.filter((r) => r.url.endsWith('/bbs/add'))
 const searches = () => fake.requests.filter((r) => /get(Movie|Teleplay)Options/.test(r.url))
 const toastTitles = () => fake.toasts.map((t) => t.title)
@@ -165,6 +165,8 @@ describe('publishing', () => {
   it.each([
     ['a title of white space', '   ', LONG, '请输入标题！'],
     ['299 characters', '标题', '影'.repeat(299), '字数不够300！'],
+    ['299 characters and the editor\'s closing line break', '标题', '影'.repeat(299) + '\n', '字数不够300！'],
+    ['an empty editor, which holds only its line break', '标题', '\n', '字数不够300！'],
     ['an editor that delivered nothing', '标题', null, '字数不够300！'],
   ])('refuses %s', async (_case, title, text, notice) => {
     editor.contents = text === null ? null : { html: '<p>x</p>', text }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebFiles } from './files'
-import { createWebCanvas, createWebMedia } from './media'
+import { compressedFrame, createWebCanvas, createWebMedia } from './media'
 
 const files = createWebFiles()
 const media = createWebMedia(files)
@@ -62,5 +62,16 @@ describe('canvas export', () => {
     const canvas = document.createElement('canvas')
     canvas.toBlob = ((done: BlobCallback) => done(null)) as HTMLCanvasElement['toBlob']
     await expect(createWebCanvas(files).toTempFilePath(canvas)).rejects.toEqual({ errMsg: 'canvasToTempFilePath:fail' })
+  })
+})
+
+describe('the compressed size', () => {
+  it.each([
+    ['a width alone keeps the proportions', { width: 400, height: 300 }, [100], { width: 100, height: 75 }, { x: 0, y: 0, width: 400, height: 300 }],
+    ['a width above the picture keeps its size', { width: 80, height: 60 }, [100], { width: 80, height: 60 }, { x: 0, y: 0, width: 80, height: 60 }],
+    ['a square from a wide picture takes its centre', { width: 400, height: 300 }, [100, 100], { width: 100, height: 100 }, { x: 50, y: 0, width: 300, height: 300 }],
+    ['a square from a tall picture takes its centre', { width: 300, height: 500 }, [100, 100], { width: 100, height: 100 }, { x: 0, y: 100, width: 300, height: 300 }],
+  ])('%s', (_case, natural, [width, height], out, crop) => {
+    expect(compressedFrame(natural, width, height)).toEqual({ out, crop })
   })
 })

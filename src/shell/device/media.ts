@@ -47,6 +47,30 @@ function pickFiles(options: { multiple: boolean; camera: boolean }): Promise<Fil
   })
 }
 
+interface Size {
+  width: number
+  height: number
+}
+
+/**
+ * The output size and the part of the picture drawn into it. A width alone scales down
+ * keeping the proportions; a width and a height give exactly that size, taking the
+ * largest centred part of the picture with the same proportions, so nothing is stretched.
+ */
+export function compressedFrame(natural: Size, width?: number, height?: number): { out: Size; crop: Size & { x: number; y: number } } {
+  const whole = { x: 0, y: 0, ...natural }
+  if (width && height) {
+    const scale = Math.min(natural.width / width, natural.height / height)
+    const crop = { width: width * scale, height: height * scale }
+    return {
+      out: { width, height },
+      crop: { ...crop, x: (natural.width - crop.width) / 2, y: (natural.height - crop.height) / 2 },
+    }
+  }
+  const scale = width && width < natural.width ? width / natural.width : 1
+  return { out: { width: Math.round(natural.width * scale), height: Math.round(natural.height * scale) }, crop: whole }
+}
+
 export function createWebMedia(files: FilesAdapter): MediaAdapter {
   return {
     async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
@@ -55,19 +79,19 @@ export function createWebMedia(files: FilesAdapter): MediaAdapter {
       return picked.slice(0, count).map((file) => files.fromBlob(file, file.name))
     },
 
-    async compressImage({ src, quality = 80, width }) {
+    async compressImage({ src, quality = 80, width, height }) {
       try {
         const img = await loadImage(src)
-        const scale = width && width < img.naturalWidth ? width / img.naturalWidth : 1
+        const { out, crop } = compressedFrame({ width: img.naturalWidth, height: img.naturalHeight }, width, height)
         const canvas = document.createElement('canvas')
-        canvas.width = Math.round(img.naturalWidth * scale)
-        canvas.height = Math.round(img.naturalHeight * scale)
+        canvas.width = out.width
+        canvas.height = out.height
         const context = canvas.getContext('2d')
         if (!context) throw new Error('no 2d context')
         // JPEG has no transparency: give it white rather than black.
         context.fillStyle = '#fff'
         context.fillRect(0, 0, canvas.width, canvas.height)
-        context.drawImage(img, 0, 0, canvas.width, canvas.height)
+        context.drawImage(img, crop.x, crop.y, crop.width, crop.height, 0, 0, canvas.width, canvas.height)
         const blob = await canvasToBlob(canvas, 'image/jpeg', Math.min(Math.max(quality, 0), 100) / 100)
         return files.fromBlob(blob, 'compressed.jpg')
       } catch {

@@ -28,7 +28,7 @@ const payment = createSimulatedPayment()
 const share = createSimulatedShare()
 const runtime = createWebRuntime()
 const order = { appid: 'wx1', prepayid: 'p-1', sign: 's' }
-const shareRequest = { provider: 'weixin', scene: 'WXSceneTimeline', type: 0, title: '好片推荐' } as const
+const shareRequest = { provider: 'weixin', scene: 'WXSenceTimeline', type: 0, title: '好片推荐' } as const
 
 describe('simulated sheets', () => {
   it.each([

@@ -44,13 +44,28 @@ describe('TopShareMenu link', () => {
     ['2', `${ROOT}viewDetail?stype=film&id=7&targetId=9`],
     ['3', `${ROOT}activityDetail?stype=activity&id=7`],
     ['4', `${ROOT}voteDetail?stype=vote&id=7`],
-    ['5', `${ROOT}urlShare?type=film&url=https://x.example.com/p?a=1&b=2`],
+    ['5', `${ROOT}urlShare?type=film&url=https%3A%2F%2Fx.example.com%2Fp%3Fa%3D1%26b%3D2`],
     ['9', ROOT],
     ['', ROOT],
   ])('vtype "%s" shares %s', async (vtype, href) => {
     const wrapper = mountMenu({ vtype, ...ids })
     await tap(wrapper, '微信好友')
     expect(shared().href).toBe(href)
+  })
+
+  it.each([
+    ['1', { type: 'film&x=1', id: '7#top', targetId: '9?' }, { type: 'film&x=1', id: '7#top', targetId: '9?' }],
+    ['2', { type: 'teleplay', id: 'a b', targetId: '9&id=1' }, { stype: 'teleplay', id: 'a b', targetId: '9&id=1' }],
+    ['3', { id: '5&stype=vote' }, { stype: 'activity', id: '5&stype=vote' }],
+    ['4', { id: '7#x' }, { stype: 'vote', id: '7#x' }],
+    ['5', { type: 'web', url: 'https://x.example.com/p?a=1&b=2#c' }, { type: 'web', url: 'https://x.example.com/p?a=1&b=2#c' }],
+  ])('vtype "%s" keeps values holding "&", "#" or "?" whole', async (vtype, props, fields) => {
+    const wrapper = mountMenu({ vtype, ...props })
+    await tap(wrapper, '微信好友')
+    const href = shared().href as string
+    const link = href.slice(ROOT.length)
+    expect(link.indexOf('#')).toBe(-1)
+    expect(Object.fromEntries(new URLSearchParams(link.slice(link.indexOf('?') + 1)))).toEqual(fields)
   })
 
   it('copies the same link it would share', async () => {
@@ -66,7 +81,7 @@ describe('TopShareMenu descriptor', () => {
     await tap(wrapper, '朋友圈')
     expect(shared()).toEqual({
       provider: 'weixin',
-      scene: 'WXSceneTimeline',
+      scene: 'WXSenceTimeline',
       type: 0,
       href: `${ROOT}voteDetail?stype=vote&id=1`,
       title: 'Mirevo观影-不只是观影',
@@ -92,13 +107,13 @@ describe('TopShareMenu descriptor', () => {
 describe('TopShareMenu thumbnail', () => {
   const picture = 'https://img.example.com/poster one.jpg'
 
-  it('downloads the encoded address and shares it compressed to 100 px at quality 10', async () => {
+  it('downloads the encoded address and shares it compressed to 100 × 100 px at quality 10', async () => {
     fake.respondDownload('img.example.com', 'blob:fake/poster')
     fake.device.media.compressImage = vi.fn(async () => 'blob:fake/poster-small')
     const wrapper = mountMenu({ vtype: '1', strShareJson: { strTitle: 't', strSummary: '', strImageUrl: picture } })
     await tap(wrapper, '微信好友')
     expect(fake.downloads.map((d) => d.url)).toEqual(['https://img.example.com/poster%20one.jpg'])
-    expect(fake.device.media.compressImage).toHaveBeenCalledWith({ src: 'blob:fake/poster', quality: 10, width: 100 })
+    expect(fake.device.media.compressImage).toHaveBeenCalledWith({ src: 'blob:fake/poster', quality: 10, width: 100, height: 100 })
     expect(shared().imageUrl).toBe('blob:fake/poster-small')
   })
 

@@ -34,6 +34,8 @@ export const DEFAULT_SHARE_TITLE = 'Mirevo观影-不只是观影'
 // The share site's own logo: the thumbnail when the content has no picture of its own.
 const SHARE_LOGO_PATH = '/images/mrvo.jpg'
 const SUMMARY_LENGTH = 50
+/** The thumbnail's side, in pixels: the share layer takes a square picture. */
+export const THUMBNAIL_SIZE = 100
 
 /** The share site's root: the setting, else this app's own origin. */
 export function shareBaseUrl(): string {
@@ -46,23 +48,24 @@ export function shareLogo(base: string = shareBaseUrl()): string {
   return `${base}${SHARE_LOGO_PATH}`
 }
 
-// The share site reads its query raw, so values go in as they are.
+// Each value is encoded, so that an "&" or "#" inside one cannot cut the link or add a field.
 export function shareLink(
   req: Pick<ShareRequest, 'vtype' | 'type' | 'id' | 'targetId' | 'url'>,
   base: string = shareBaseUrl(),
 ): string {
   const root = `${base}/app/sharev1/#/app/share/`
+  const v = (value: string | number) => encodeURIComponent(String(value))
   switch (req.vtype) {
     case '1':
-      return `${root}homeDetail?type=${req.type}&id=${req.id}&targetId=${req.targetId}`
+      return `${root}homeDetail?type=${v(req.type)}&id=${v(req.id)}&targetId=${v(req.targetId)}`
     case '2':
-      return `${root}viewDetail?stype=${req.type}&id=${req.id}&targetId=${req.targetId}`
+      return `${root}viewDetail?stype=${v(req.type)}&id=${v(req.id)}&targetId=${v(req.targetId)}`
     case '3':
-      return `${root}activityDetail?stype=activity&id=${req.id}`
+      return `${root}activityDetail?stype=activity&id=${v(req.id)}`
     case '4':
-      return `${root}voteDetail?stype=vote&id=${req.id}`
+      return `${root}voteDetail?stype=vote&id=${v(req.id)}`
     case '5':
-      return `${root}urlShare?type=${req.type}&url=${req.url}`
+      return `${root}urlShare?type=${v(req.type)}&url=${v(req.url)}`
     default:
       return root
   }

@@ -22,18 +22,12 @@ export const isLikedMark = (value: unknown) =>
 export const isLikedOne = (value: unknown) =>
   value !== null && value !== undefined && value !== '' && Number(value) === 1
 
-export interface LikeOptions {
-  /** False: taking a like back skips the login gate and sends the stored uid as it is. */
-  gateUnlike?: boolean
-}
-
 /**
  * Likes or takes back the like of a post, comment or video.
  * Resolves true once the server has accepted it and the notice is up.
  */
-export async function toggleLike(replyId: Id, liked: boolean, options: LikeOptions = {}): Promise<boolean> {
-  const gate = !liked || options.gateUnlike !== false
-  const uid = gate ? getUserIdToLogin() : storedUid()
+export async function toggleLike(replyId: Id, liked: boolean): Promise<boolean> {
+  const uid = getUserIdToLogin()
   if (uid === undefined) return false
   const body: LikeRequest = { replyId, uid, tgtType: 'bbs' }
   try {

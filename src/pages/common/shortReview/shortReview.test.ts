@@ -116,7 +116,7 @@ describe('short-review list', () => {
     expect(w.find('[data-test="like"]').text()).toBe('赞9')
   })
 
-  it('signed out, a like goes through the login gate; taking a like back has no gate', async () => {
+  it('signed out, a like and taking a like back both go through the login gate and send nothing', async () => {
     fake.storage.delete('uid')
     pages[1] = { code: 200, rows: [row(1, { isLiked: 0 }), row(2, { isLiked: 1 })] }
     fake.respond('/bbsSupport/delete', { code: 200 })
@@ -124,13 +124,10 @@ describe('short-review list', () => {
     const likes = w.findAll('[data-test="like"]')
     await likes[0].trigger('click')
     await flushPromises()
-    expect(fake.requests.filter((r) => r.url.includes('/bbsSupport/add'))).toHaveLength(0)
-    expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！'])
     await likes[1].trigger('click')
     await flushPromises()
-    expect(fake.requests.filter((r) => r.url.includes('/bbsSupport/delete')).map((r) => r.data)).toEqual([
-      { replyId: 2, uid: '', tgtType: 'bbs' },
-    ])
+    expect(fake.requests.filter((r) => r.url.includes('/bbsSupport/'))).toHaveLength(0)
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！', '请先登录！'])
   })
 
   it('a like after two pages reads both again and lists each row once', async () => {
