@@ -93,6 +93,21 @@ describe('the mini-program code', () => {
   })
 
   it.each([
+    ['an SVG picture', 'data:image/svg+xml;base64,PHN2Zz4='],
+    ['an HTML page', 'data:text/html;base64,PGh0bWw+'],
+    ['a GIF', 'data:image/gif;base64,R0lGOD'],
+    ['a picture that is not inline base64', 'data:image/png;charset=utf-8,abc'],
+  ])('refuses %s as the code and keeps the one it had', async (_name, data) => {
+    fake.respond('/weChat/initQrCode', { code: 200, data })
+    fake.device.files.base64ToPath.mockResolvedValue('blob:code')
+    const poster = useSharePoster()
+    poster.shareInfo.qrcode = 'blob:earlier'
+    await poster.getRqCode('12')
+    expect(fake.device.files.base64ToPath).not.toHaveBeenCalled()
+    expect(poster.shareInfo.qrcode).toBe('blob:earlier')
+  })
+
+  it.each([
     ['an answer without a code gives the fallback picture', { msg: 'no code' }, FALLBACK_QR],
     ['a refused request keeps the empty code', { code: 500, msg: '参数错误' }, ''],
   ])('%s', async (_name, answer, qrcode) => {

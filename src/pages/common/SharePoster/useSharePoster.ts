@@ -17,6 +17,8 @@ export const DEFAULT_AVATAR = `${imageBaseUrl}/images/mrvo/avatar/default_avatar
 export const FALLBACK_QR = `${imageBaseUrl}/images/mrvo/qrcode/mrvomini_rqcode.jpg`
 
 const DATA_HEAD = /^data:[^/;,]+\/[^/;,]+;/
+// The only pictures the poster draws as its code: anything else (SVG, HTML) is refused.
+const CODE_PICTURE = /^data:image\/(png|jpeg|jpg);base64,/i
 const PICTURES: PictureKey[] = ['bgImg', 'poster', 'headerImg', 'qrcode']
 
 const isOk = (res: { code?: unknown } | undefined) => Number(res?.code) === 200
@@ -95,8 +97,13 @@ export function useSharePoster() {
   }
 
   async function translateBase64(text: string): Promise<void> {
+    const inline = withDataHead(String(text ?? ''))
+    if (!CODE_PICTURE.test(inline)) {
+      console.warn('[poster] code picture is not PNG or JPEG', inline.split(',', 1)[0])
+      return
+    }
     try {
-      const path = await device().files.base64ToPath(withDataHead(String(text ?? '')))
+      const path = await device().files.base64ToPath(inline)
       const info = await device().media.getImageInfo(path)
       shareInfo.qrcode = info.path
     } catch (failure) {
@@ -186,6 +193,10 @@ export function useSharePoster() {
     showPoster.value = false
   }
 
+  function closePoster(): void {
+    showPoster.value = false
+  }
+
   function previewImg(): Promise<void> {
     return gate.run(saveToAlbum)
   }
@@ -210,6 +221,7 @@ export function useSharePoster() {
     sharePNG,
     DrawImage,
     previewImg,
+    closePoster,
     open: gate.open,
     close: gate.close,
     goset: gate.goset,

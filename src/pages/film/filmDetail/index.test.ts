@@ -293,6 +293,18 @@ describe('details tab differences', () => {
   })
 
   it.each([
+    ['https', 'https://video.test/a.mp4', 'https://video.test/a.mp4'],
+    ['http', 'http://video.test/a.mp4', 'http://video.test/a.mp4'],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['data:', 'data:video/mp4;base64,AAAA', null],
+    ['blob:', 'blob:https://video.test/1', null],
+  ])('a trailer address of %s plays only when it is http or https', async (_name, videoUrl, played) => {
+    fake.respond('/movie/search/getMovieDetail', filmAnswer({ filmVideoList: [{ videoUrl }] }))
+    const page = await open(FilmDetail)
+    expect(page.wrapper.findAll('[data-test="trailer"] video').map((v) => v.attributes('src'))).toEqual(played ? [played] : [])
+  })
+
+  it.each([
     ['with a plot', dramaAnswer(), ['plot', 'cast', 'trailer']],
     ['without a plot, even with cast and trailer', dramaAnswer({ detail: record({ plot: '' }) }), ['details-empty']],
   ])('a drama %s', async (_name, reply, shown) => {

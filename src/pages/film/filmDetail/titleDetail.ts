@@ -2,6 +2,7 @@
 // and drama pages (and the cast list) read records the same way.
 import { halfScore } from '@/pages/common/score'
 import type { BoxTitle, MovieDetail, SeeStatus, TeleplayDetail, TitleKind, TitleRecord, Worker, WorkerGroup } from '@/types'
+import { safeWebAddress } from '@/pages/common/webview/webAddress'
 
 export const DEFAULT_POSTER = `${import.meta.env.BASE_URL}static/images/img/img_morentu.png`
 export const DEFAULT_PERSON = `${import.meta.env.BASE_URL}static/images/img/img_man.png`
@@ -54,6 +55,9 @@ export interface DetailParts {
   boxTitle?: BoxTitle
 }
 
+// Only web addresses play: a "javascript:" or "data:" address from the server never reaches the player.
+const playable = (address: string | undefined | null) => (address ? safeWebAddress(address) ?? '' : '')
+
 export function detailParts(kind: TitleKind, data: unknown): DetailParts {
   if (!data || typeof data !== 'object') return {}
   if (kind === 'film') {
@@ -62,7 +66,7 @@ export function detailParts(kind: TitleKind, data: unknown): DetailParts {
       record: d.introVo ?? undefined,
       status: d.movieStatus ?? undefined,
       workersVo: d.workersVo ?? undefined,
-      trailerUrl: Array.isArray(d.filmVideoList) && d.filmVideoList.length ? d.filmVideoList[0]?.videoUrl ?? '' : undefined,
+      trailerUrl: Array.isArray(d.filmVideoList) && d.filmVideoList.length ? playable(d.filmVideoList[0]?.videoUrl) : undefined,
       boxTitle: d.boxVo?.boxTitle ?? undefined,
     }
   }
@@ -72,7 +76,7 @@ export function detailParts(kind: TitleKind, data: unknown): DetailParts {
     status: d.teleplayStatus ?? undefined,
     workersVo: d.workersVo ?? undefined,
     trailerUrl:
-      Array.isArray(d.teleplayVideoList) && d.teleplayVideoList.length ? d.teleplayVideoList[0]?.videoUrl ?? '' : undefined,
+      Array.isArray(d.teleplayVideoList) && d.teleplayVideoList.length ? playable(d.teleplayVideoList[0]?.videoUrl) : undefined,
   }
 }
 

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import SharePoster from './SharePoster.vue'
+import { useSharePoster } from './useSharePoster'
+
+let fake: FakePlatform
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  fake = installFakePlatform()
+  fake.respondDownload(() => true, (o: { url: string }) => `local:${o.url}`)
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function openOverlay() {
+  const state = useSharePoster()
+  state.poster.value = 'https://img/p.png'
+  state.showPoster.value = true
+  mount(SharePoster, { props: { state }, attachTo: document.body })
+  await flushPromises()
+  return state
+}
+
+const find = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
+
+describe('the poster overlay', () => {
+  it.each([
+    ['a tap on the mask', 'poster-mask'],
+    ['the close control', 'poster-close'],
+  ])('closes on %s without saving', async (_name, target) => {
+    const state = await openOverlay()
+    find(target)!.click()
+    await flushPromises()
+    expect(state.showPoster.value).toBe(false)
+    expect(fake.device.media.saveImageToPhotosAlbum).not.toHaveBeenCalled()
+  })
+
+  it('a tap on the picture saves it, and the save closes the overlay', async () => {
+    const state = await openOverlay()
+    find('poster-img')!.click()
+    await flushPromises()
+    expect(fake.device.media.saveImageToPhotosAlbum).toHaveBeenCalledTimes(1)
+    expect(state.showPoster.value).toBe(false)
+    expect(fake.toasts.map((t) => t.title)).toEqual(['已保存到相册'])
+  })
+})
