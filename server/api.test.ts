@@ -163,12 +163,16 @@ describe('footer lists report an exact total', () => {
 })
 
 describe('identity', () => {
+  const WISH = { province: '陕西省', city: '西安市', district: '雁塔区', joinTime: { all: 1 }, slfbId: 7001 }
+
   it.each([
     ['no token on an endpoint about me', 'GET', '/mine/statistic', { query: { uid: 1 } }, 401],
     ['the revoked token', 'GET', '/mine/statistic', { token: 'expired-token', query: { uid: 1 } }, 401],
     ['the revoked token on a read endpoint', 'GET', '/home/wall/getPage', { token: 'expired-token', query: { markUid: 1 } }, 401],
     ['an unknown token', 'POST', '/bbsSupport/add', { token: 'nope', body: { replyId: 10001, uid: 1, tgtType: 'bbs' } }, 401],
     ['no token on a like', 'POST', '/bbsSupport/add', { body: { replyId: 10001, uid: 1, tgtType: 'bbs' } }, 401],
+    ['no token on a viewing wish', 'POST', '/spotlight/book/join/add', { body: { ...WISH, uid: '' } }, 401],
+    ['a signed-in viewing wish', 'POST', '/spotlight/book/join/add', { token: U1, body: { ...WISH, uid: 1 } }, 200],
     ['another user in the query', 'GET', '/auth/getUserBaseInfo', { token: U1, query: { uid: 2 } }, 403],
     ['another user in the body', 'POST', '/auth/profile/update', { token: U1, body: { uid: 2, nickName: '冒名' } }, 403],
     ['another user as markUid', 'GET', '/home/wall/getPage', { token: U1, query: { markUid: 2, pageNum: 1, pageSize: 10 } }, 403],
@@ -183,6 +187,9 @@ describe('identity', () => {
   })
 
   it('refusals change nothing', async () => {
+    const wishes = app.demo.state.world.bookings.length
+    await call(app, 'POST', '/spotlight/book/join/add', { body: { ...WISH, uid: '' } })
+    expect(app.demo.state.world.bookings).toHaveLength(wishes)
     await call(app, 'POST', '/auth/profile/update', { token: U1, body: { uid: 2, nickName: '冒名' } })
     const u2 = await call(app, 'GET', '/auth/getUserBaseInfo', { token: U2, query: { uid: 2 } })
     expect(u2.data.nickName).toBe('小鹿看片')

@@ -225,7 +225,7 @@ export function registerSpotlight({ app, state }: RouteDeps) {
     })
   })
 
-  endpoint(app, state, 'POST', '/spotlight/book/join/add', 'read', ({ world, viewer, body }) => {
+  endpoint(app, state, 'POST', '/spotlight/book/join/add', 'user', ({ world, viewer, body }) => {
     const province = world.provinces.find((p) => p.name === text(body.province))
     const city = province?.cities.find((c) => c.name === text(body.city))
     if (!province || !city || !city.districts.some((d) => d.name === text(body.district))) return fail(500, '请选择省市区')

@@ -124,6 +124,19 @@ describe('file page outcomes', () => {
     expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
+  it.each([
+    ['no address', { name: 'report', type: 'pdf' }],
+    ['an empty address', { url: '', name: 'report', type: 'pdf' }],
+    ['an address of spaces', { url: '%20%20' }],
+  ])('with %s it says there is nothing to open, downloads nothing and goes back', async (_case, query) => {
+    await open(query)
+    expect(fake.downloads).toEqual([])
+    expect(fake.log.filter((e) => e.kind === 'loading')).toEqual([])
+    expect(fake.toasts).toEqual([{ title: '没有可打开的文件', icon: 'none' }])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
   it('does not go back on its own once the person has left it', async () => {
     fake.respondDownload('files.example.com', { fail: 'timeout' })
     const { unload } = await open({ url: FILE, name: 'report', type: 'pdf' })

@@ -35,10 +35,10 @@ describe('the city page', () => {
     expect(page.wrapper.findAll('.van-index-bar__index').map((i) => i.text())).toEqual(['B', 'C', 'X'])
   })
 
-  it('opening it stores the located city, even when the user then leaves', async () => {
-    fake.storage.set('cityName', '西安市')
+  it('opening it offers the located city and keeps the chosen one stored when the user leaves', async () => {
+    fake.storage.set('cityName', '北京市')
     const page = await open()
-    expect(fake.storage.get('cityName')).toBe('成都市')
+    expect(fake.storage.get('cityName')).toBe('北京市')
     expect(page.wrapper.find('.city-page__caption').text()).toBe('使用当前定位：')
     expect(page.wrapper.find('[data-test="current-city"]').text()).toBe('成都市')
     expect(fake.navigations).toEqual([])
@@ -54,12 +54,13 @@ describe('the city page', () => {
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
-  it('a refused position stores 西安市 with a notice; a failed table leaves the list empty', async () => {
+  it('a refused position offers 西安市 with a notice and stores nothing; a failed table leaves the list empty', async () => {
+    fake.storage.set('cityName', '北京市')
     fake.device.location.getLocation.mockRejectedValue({ errMsg: 'getLocation:fail auth deny' })
     fake.respond('/spotlight/base/cityInfo', { fail: 'timeout' })
     const page = await open()
     expect(fake.toasts).toContainEqual(expect.objectContaining({ title: '位置获取失败，部分功能不能使用！', duration: 2000 }))
-    expect(fake.storage.get('cityName')).toBe('西安市')
+    expect(fake.storage.get('cityName')).toBe('北京市')
     expect(page.wrapper.find('[data-test="current-city"]').text()).toBe('西安市')
     expect(page.wrapper.findAll('[data-test="city-item"]')).toHaveLength(0)
   })

@@ -1,16 +1,41 @@
-import type { PermissionAdapter } from '../types'
+import type { PermissionAdapter, PermissionState } from '../types'
+import { simulate } from '../web/simSheet'
 
-// The browser asks for nothing before reading or saving files.
-export function createWebPermission(): PermissionAdapter {
+/** Where the simulated phone keeps the person's answer, as a phone keeps it across launches. */
+export const STORAGE_PERMISSION_KEY = 'sim:permission:storage'
+
+const ALLOW = '允许'
+const REFUSE = '拒绝'
+
+/**
+ * The album permission of a phone, asked with a sheet. The answer is remembered: once given,
+ * the request answers it again without asking, until it is changed on the settings sheet.
+ */
+export function createSimulatedPermission(memory: Storage = window.localStorage): PermissionAdapter {
+  const remembered = (): PermissionState => {
+    const value = memory.getItem(STORAGE_PERMISSION_KEY)
+    return value === 'granted' || value === 'denied' ? value : 'undetermined'
+  }
+  const remember = (state: 'granted' | 'denied') => memory.setItem(STORAGE_PERMISSION_KEY, state)
+  const ask = async (title: string): Promise<'granted' | 'denied'> => {
+    const answer = await simulate(title, undefined, [{ text: ALLOW, type: 'primary' }, { text: REFUSE }])
+    const state = answer === ALLOW ? 'granted' : 'denied'
+    remember(state)
+    return state
+  }
+
   return {
+    // As Android's check: anything short of a grant reads as refused.
     async checkStorage() {
-      return 'granted'
+      return remembered() === 'granted' ? 'granted' : 'denied'
     },
     async requestStorage() {
-      return 'granted'
+      const known = remembered()
+      if (known !== 'undetermined') return known
+      return ask('“Mirevo观影”想访问你的相册')
     },
     openAppSettings() {
-      console.info('App settings are not available in the browser')
+      void ask('设置：允许“Mirevo观影”访问相册？')
     },
   }
 }

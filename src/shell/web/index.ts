@@ -7,7 +7,7 @@ import { createWebRuntime } from '../device/runtime'
 import { createSimulatedOAuth, createSimulatedPayment, createSimulatedShare } from '../device/simulated'
 import { createWebClipboard } from '../device/clipboard'
 import { createWebCanvas, createWebMedia } from '../device/media'
-import { createWebPermission } from '../device/permission'
+import { createSimulatedPermission } from '../device/permission'
 import { createWebLocation } from '../device/location'
 
 export { simulate, type SimChoice } from './simSheet'
@@ -28,7 +28,7 @@ export function createWebPlatform(navigation: NavigationAdapter): Platform {
       clipboard: createWebClipboard(),
       media: createWebMedia(files),
       canvas: createWebCanvas(files),
-      permission: createWebPermission(),
+      permission: createSimulatedPermission(),
       location: createWebLocation(),
       files,
     },

@@ -154,6 +154,8 @@ describe('a film-library row', () => {
     ['a short description', '十个字的一段简短描述', '十个字的一段简短描述...'],
     ['a long one', '长'.repeat(60), '长'.repeat(40) + '...'],
     ['none', undefined, '...'],
+    ['one with an emoji across the cut', '长'.repeat(39) + '🎬好看', '长'.repeat(39) + '...'],
+    ['one with an emoji ending at the cut', '长'.repeat(38) + '🎬好看', '长'.repeat(38) + '🎬...'],
   ])('%s is cut to 40 characters and "..."', async (_, filmDesc, shown_) => {
     fake.respond(PAGE, { code: 200, rows: [film({ filmDesc })], total: 1 })
     const { page } = await shown(MlibraryTab)

@@ -14,21 +14,22 @@ export function setCity(name: string): void {
 }
 
 /**
- * The phone's city by its position, stored as the screening city. Any failure,
- * also a position without a city, stores and answers the fallback city.
+ * The phone's city by its position, stored as the screening city unless `store` is
+ * false (the city page only offers it). Any failure, also a position without a city,
+ * answers the fallback city, stored likewise.
  */
-export async function locateCity(): Promise<string> {
+export async function locateCity({ store = true }: { store?: boolean } = {}): Promise<string> {
   try {
     const position = await device().location.getLocation()
     const address = await device().location.reverseGeocode(position)
     const city = typeof address?.city === 'string' ? address.city.trim() : ''
     if (!city) throw new Error('no city in the answer')
-    setCity(city)
+    if (store) setCity(city)
     return city
   } catch (failure) {
     console.warn('[screenings] position failed', failure)
     void showToast({ title: '位置获取失败，部分功能不能使用！', icon: 'none', duration: 2000 })
-    setCity(FALLBACK_CITY)
+    if (store) setCity(FALLBACK_CITY)
     return FALLBACK_CITY
   }
 }

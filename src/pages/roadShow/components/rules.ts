@@ -1,4 +1,5 @@
 import type { SpotlightAct, SpotlightFilm } from '@/types'
+import { clipText } from '@/pages/publishing/textLimit'
 
 /** Server flags and codes: 1 and "1" are the same; empty and absent are neither. */
 export const isFlag = (value: unknown, flag: number) =>
@@ -48,8 +49,8 @@ export const starValue = (scoreStar: unknown) => {
   return Number.isFinite(value) ? value : 0
 }
 
-/** The first 40 characters of a description, always followed by "...". */
-export const descText = (filmDesc: string | null | undefined) => `${(filmDesc ?? '').slice(0, 40)}...`
+/** The first 40 units of a description, never half a character, always followed by "...". */
+export const descText = (filmDesc: string | null | undefined) => `${clipText(filmDesc ?? '', 40)}...`
 
 const count = (value: unknown) => (value === null || value === undefined || value === '' ? 0 : value)
 
