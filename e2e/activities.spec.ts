@@ -73,10 +73,62 @@ test('a poster is drawn, uploaded, shown and saved', async ({ page }) => {
   await picture.screenshot({ path: `${SHOTS}/activity-poster-picture.png` })
   await page.screenshot({ path: `${SHOTS}/activity-poster.png` })
 
+  // The phone asks for the album once, with the explanation over the page, and remembers the grant.
+  await overlay.locator('[data-test="poster-save"]').tap()
+  const sheet = page.getByTestId('sim-sheet')
+  await expect(sheet).toContainText('相册')
+  await expect(page.locator('[data-test="album-tip"]')).toContainText('相册权限使用说明：')
+  const download = page.waitForEvent('download')
+  await sheet.getByRole('button', { name: '允许' }).tap()
+  await download
+  await expect(page.getByText('已保存到相册')).toBeVisible()
+  await expect(overlay).toBeHidden()
+
+  await detail.getByRole('button', { name: '生成海报' }).tap()
+  await expect(overlay).toBeVisible()
+  const again = page.waitForEvent('download')
+  await overlay.locator('[data-test="poster-save"]').tap()
+  await again
+  await expect(sheet).toHaveCount(0)
+})
+
+test('a refused album permission leads to the settings dialog; the poster closes without saving', async ({ page }) => {
+  await signIn(page, seededUser(1, { nickName: '用户1' }))
+  await page.goto('/#/pages/activity/movieDetail/index?id=3001')
+  const detail = visiblePage(page)
+  await page.waitForLoadState('networkidle')
+  await detail.getByRole('button', { name: '生成海报' }).tap()
+  const overlay = page.locator('[data-test="poster-overlay"]')
+  await expect(overlay).toBeVisible()
+  await overlay.locator('[data-test="poster-save"]').tap()
+  const sheet = page.getByTestId('sim-sheet')
+  await sheet.getByRole('button', { name: '拒绝' }).tap()
+  const settings = page.locator('.van-dialog:visible')
+  await expect(settings).toContainText('权限申请')
+  await expect(settings).toContainText('要允许Mirevo观影使用存储空间权限才能正常查看手机相册。')
+  await expect(page.getByText('已保存到相册')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/album-refused.png` })
+
+  // A second tap is answered from the phone's memory: no sheet, the dialog again.
+  await settings.getByRole('button', { name: '取消' }).tap()
+  await expect(settings).toHaveCount(0)
+  await overlay.locator('[data-test="poster-save"]').tap()
+  await expect(page.locator('.van-dialog:visible')).toContainText('权限申请')
+  await expect(sheet).toHaveCount(0)
+
+  // "去设置" opens the phone's settings, where the grant can be given.
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '去设置' }).tap()
+  await sheet.getByRole('button', { name: '允许' }).tap()
+  await expect(sheet).toHaveCount(0)
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).tap()
   const download = page.waitForEvent('download')
   await overlay.locator('[data-test="poster-save"]').tap()
   await download
   await expect(page.getByText('已保存到相册')).toBeVisible()
+
+  await detail.getByRole('button', { name: '生成海报' }).tap()
+  await expect(overlay).toBeVisible()
+  await page.locator('[data-test="poster-close"]').tap()
   await expect(overlay).toBeHidden()
 })
 

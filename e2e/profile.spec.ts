@@ -127,8 +127,9 @@ test('crops a chosen picture and makes it the avatar', async ({ page }) => {
     ctx.fill()
     return canvas.toDataURL('image/png').split(',')[1]
   })
-  const chooser = page.waitForEvent('filechooser')
   await avatarPage.locator('[data-test="choose-avatar"]').tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('sim-sheet').getByRole('button', { name: '允许' }).tap()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
   const cropper = page.locator('[data-test="cropper"]')
   await expect(cropper).toBeVisible()
