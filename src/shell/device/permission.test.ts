@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises as flushMicrotasks } from '@vue/test-utils'
 import { createSimulatedPermission, STORAGE_PERMISSION_KEY } from './permission'
 
@@ -24,6 +24,11 @@ beforeEach(() => {
 afterEach(() => {
   document.body.innerHTML = ''
 })
+
+// The sheet's code loads on first use; load it once here so that no case pays for it.
+beforeAll(async () => {
+  await import('../web/SimSheet.vue')
+}, 30_000)
 
 describe('the simulated album permission', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises as flushMicrotasks } from '@vue/test-utils'
 import { createSimulatedOAuth, createSimulatedPayment, createSimulatedShare, simulateReverseGeocode } from './simulated'
 import { createWebRuntime } from './runtime'
@@ -22,6 +22,11 @@ async function tap(text: string) {
 afterEach(() => {
   document.body.innerHTML = ''
 })
+
+// The sheet's code loads on first use; load it once here so that no case pays for it.
+beforeAll(async () => {
+  await import('../web/SimSheet.vue')
+}, 30_000)
 
 const oauth = createSimulatedOAuth()
 const payment = createSimulatedPayment()
