@@ -86,9 +86,13 @@ async function coldStart(browser) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript((selector) => {
     window.__lcp = 0
+    window.__fcp = 0
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__lcp = entry.startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime
+    }).observe({ type: 'paint', buffered: true })
     const check = () => {
       const card = document.querySelector(selector)
       if (card && card.textContent.trim()) {
@@ -115,9 +119,17 @@ async function coldStart(browser) {
   await page.goto(BASE + '/')
   await page.waitForFunction(() => window.__firstCard, null, { timeout: 120_000 })
   await page.waitForTimeout(300)
-  const { firstCard, lcp, origin } = await page.evaluate(() => ({ firstCard: window.__firstCard, lcp: window.__lcp, origin: performance.timeOrigin }))
+  const { firstCard, lcp, fcp, html, origin } = await page.evaluate(() => ({
+    firstCard: window.__firstCard,
+    lcp: window.__lcp,
+    fcp: window.__fcp,
+    // The last byte of the HTML, on the page's own clock.
+    html: performance.getEntriesByType('navigation')[0]?.responseEnd ?? 0,
+    origin: performance.timeOrigin,
+  }))
   await context.close()
   const before = requests.filter((r) => r.end - origin <= firstCard).sort((a, b) => a.start - b.start)
+  const timeline = before.map((r) => ({ path: new URL(r.url).pathname + new URL(r.url).search, start: r.start - origin, end: r.end - origin, bytes: r.bytes }))
   const bytes = before.reduce((s, r) => s + r.bytes, 0)
   // Round trips the page cannot avoid: each wave of requests that starts only after the
   // previous one has ended, plus the connection's own.
@@ -131,7 +143,7 @@ async function coldStart(browser) {
   }
   const roundTrips = waves + 1
   const floor = roundTrips * SLOW.latency + (bytes / SLOW.downloadThroughput) * 1000
-  return { firstCard, lcp, bytes, requests: before.length, roundTrips, floor, ratio: firstCard / floor }
+  return { firstCard, lcp, fcp, html, fcpAfterHtml: fcp - html, bytes, requests: before.length, roundTrips, floor, ratio: firstCard / floor, timeline }
 }
 
 async function openHome(browser, { throttle }) {
@@ -308,11 +320,17 @@ try {
       runs: runs.length,
       firstCard: spread(runs.map((r) => r.firstCard)),
       lcp: spread(runs.map((r) => r.lcp)),
+      fcp: spread(runs.map((r) => r.fcp)),
+      fcpAfterHtml: spread(runs.map((r) => r.fcpAfterHtml)),
       bytes: median(runs.map((r) => r.bytes)),
       requests: median(runs.map((r) => r.requests)),
       roundTrips: median(runs.map((r) => r.roundTrips)),
       floor: median(runs.map((r) => r.floor)),
       ratio: median(runs.map((r) => r.ratio)),
+      // The requests of the first run, up to the first card.
+      timeline: runs[0].timeline,
+      timelineFirstCard: runs[0].firstCard,
+      timelineFcp: runs[0].fcp,
     }
     step(`${TAPS} taps into a card and back`)
     results.tap = await tapAndBack(browser)
@@ -338,6 +356,7 @@ const rows = [
   ...b.routes.map((r) => [`  route ${r.route}`, `${kb(r.js.gzip)} KB JS + ${kb(r.css.gzip)} KB CSS gzip`]),
   ...b.largest.map((f) => [`  largest ${f.file}`, `${kb(f.gzip)} KB gzip / ${kb(f.raw)} KB raw`]),
   [`cold start, first wall card (${c.runs} runs)`, `${ms(c.firstCard.median)} (min ${ms(c.firstCard.min)}, max ${ms(c.firstCard.max)})`],
+  ['cold start, FCP', `${ms(c.fcp.median)} (min ${ms(c.fcp.min)}, max ${ms(c.fcp.max)}); ${ms(c.fcpAfterHtml.median)} after the HTML's last byte`],
   ['cold start, LCP', `${ms(c.lcp.median)} (min ${ms(c.lcp.min)}, max ${ms(c.lcp.max)})`],
   ['  bytes / requests before the card', `${kb(c.bytes)} KB / ${c.requests}`],
   ['  network floor (round trips)', `${ms(c.floor)} (${c.roundTrips}); measured / floor = ${c.ratio.toFixed(2)}`],
@@ -350,4 +369,8 @@ const rows = [
 ]
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log('\n' + rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n'))
+console.log('\nfirst cold start, requests until the first card (ms from navigation start):')
+console.log(['start'.padStart(6), 'end'.padStart(6), 'KB'.padStart(6), 'path'].join('  '))
+for (const r of c.timeline) console.log([Math.round(r.start).toString().padStart(6), Math.round(r.end).toString().padStart(6), kb(r.bytes).padStart(6), r.path].join('  '))
+console.log(`FCP at ${ms(c.timelineFcp)}, first card at ${ms(c.timelineFirstCard)}`)
 console.log(`\nfigures written to ${OUT}`)
