@@ -1,5 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import subsetFont from 'subset-font'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -8,18 +11,22 @@ import { VantResolver } from '@vant/auto-import-resolver'
 /**
  * Vant inlines its icon font into its CSS as base64, which would put ~25 KB of font
  * into the first screen's stylesheet and block it. Ship the font as its own file,
- * fetched only when an icon shows, and drop the fallback on a third-party host.
+ * cut down to the glyphs this app can ask for, fetched only when an icon shows, and
+ * drop the fallback on a third-party host.
  */
 function iconFontAsFile(): Plugin {
   return {
     name: 'icon-font-as-file',
     apply: 'build',
     enforce: 'pre',
-    transform(code, id) {
+    async transform(code, id) {
       if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return
       const inline = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/)
       if (!inline) return
-      const source = Buffer.from(inline[1], 'base64')
+      const glyphs = new Map([...code.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g)].map((m) => [m[1], m[2]]))
+      const used = usedIconNames(new Set(glyphs.keys()))
+      const text = [...used].map((name) => String.fromCodePoint(parseInt(glyphs.get(name)!, 16))).join('')
+      const source = Buffer.from(await subsetFont(Buffer.from(inline[1], 'base64'), text, { targetFormat: 'woff2' }))
       const fileName = `assets/vant-icons-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
       this.emitFile({ type: 'asset', fileName, source })
       return code.replace(inline[0], `url(/${fileName})`).replace(/,url\(\/\/at\.alicdn\.com[^)]*\) format\("woff"\)/, '')
@@ -28,39 +35,26 @@ function iconFontAsFile(): Plugin {
 }
 
 /**
- * The entry page's own chunk is a lazy import, so the browser would only ask for it
- * once the entry script has run. Announce it (and its imports and styles) in the HTML
- * so it downloads alongside the entry and the first screen saves a round trip.
+ * Icon names that the app's sources or Vant's own components can render: every quoted
+ * word that names an icon, and every icon under a prefix built in a template string
+ * (`arrow-${direction}`). Taking too many costs a few bytes; too few would blank an icon.
  */
-function preloadEntryPage(entry: string): Plugin {
-  return {
-    name: 'preload-entry-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(entry))
-        if (!page) return
-        const files = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk || files.has(fileName) || chunk.isEntry) return
-          files.add(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          chunk.imports.forEach(visit)
-        }
-        visit(page.fileName)
-        return [
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-        ]
-      },
-    },
+function usedIconNames(names: Set<string>): Set<string> {
+  const used = new Set<string>()
+  const scan = (dir: string, pattern: RegExp) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) scan(path, pattern)
+      else if (pattern.test(entry.name)) {
+        const text = readFileSync(path, 'utf8')
+        for (const m of text.matchAll(/["'`]([a-z0-9-]+)["'`]/g)) if (names.has(m[1])) used.add(m[1])
+        for (const m of text.matchAll(/`([a-z0-9-]+-)\$\{/g)) for (const name of names) if (name.startsWith(m[1])) used.add(name)
+      }
+    }
   }
+  scan(fileURLToPath(new URL('./src', import.meta.url)), /\.(vue|ts)$/)
+  scan(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)), /\.mjs$/)
+  return used
 }
 
 export default defineConfig(({ command, mode }) => {
@@ -75,7 +69,6 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       iconFontAsFile(),
-      preloadEntryPage('/src/pages/home/index.vue'),
       vue(),
       Components({
         dts: 'components.d.ts',
@@ -83,6 +76,8 @@ export default defineConfig(({ command, mode }) => {
         resolvers: [VantResolver()],
       }),
     ],
+    // Every component is written with setup; the options API code can go.
+    define: { __VUE_OPTIONS_API__: 'false' },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

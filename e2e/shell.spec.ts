@@ -13,6 +13,7 @@ const TABS = [
   ['我的', 'pages/mine/index', 'icon_wode'],
 ] as const
 
+const drawing = (file: string) => 'data:image/svg+xml,' + readFileSync(`src/static/tabbar/${file}`, 'utf8').trim().replace(/'/g, '"')
 const tab = (page: Page, text: string) => page.getByRole('tab', { name: text })
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 
@@ -34,9 +35,10 @@ test('opens on 首页 and switches between all six tabs, changing only the icon'
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
     await expect(visiblePage(page)).toHaveAttribute('data-route', path)
     for (const [other, , otherIcon] of TABS) {
-      const img = tab(page, other).locator('img')
-      const expected = other === text ? `${otherIcon}_s.png` : `${otherIcon}.png`
-      await expect(img).toHaveAttribute('src', new RegExp(`/${expected}$`))
+      const src = await tab(page, other).locator('img').getAttribute('src')
+      const expected = other === text ? `${otherIcon}_s.svg` : `${otherIcon}.svg`
+      // The web build draws the icons from their vectors, inlined into the code.
+      expect(decodeURIComponent(src ?? '').replace(/'/g, '"'), `${other} shows ${expected}`).toBe(drawing(expected))
     }
   }
   await page.screenshot({ path: 'test-results/shots/shell-mine.png' })
@@ -77,17 +79,21 @@ test('a pushed page shows its title and back arrow, and the browser back button 
   }
 })
 
-test('the home tab first load fetches no other page code, no editor and no crypto library', async ({ page }) => {
+test('the home tab first load is one script and one stylesheet: no other page code, no editor, no crypto library', async ({ page }) => {
   const scripts: Array<{ url: string; body: string }> = []
+  const styles: string[] = []
   page.on('response', async (response) => {
     const url = response.url()
     if (url.endsWith('.js')) scripts.push({ url, body: await response.text().catch(() => '') })
+    if (url.endsWith('.css')) styles.push(url)
   })
   await page.goto('/')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(page.locator('[data-test="wall-card"]').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
   const names = scripts.map((s) => new URL(s.url).pathname.split('/').pop()!)
-  expect(names.some((n) => n.startsWith('pages-home-index-'))).toBe(true)
+  expect(names).toEqual([expect.stringMatching(/^index-[\w-]{8}\.js$/)])
+  expect(styles).toHaveLength(1)
   expect(ROUTES).toHaveLength(64)
   const chunkOf = (route: string) => new RegExp(`^${route.replace(/\//g, '-')}-[\\w-]{8}\\.js$`)
   const otherRoutes = names.filter((n) => ROUTES.some((r) => r !== 'pages/home/index' && chunkOf(r).test(n)))

@@ -46,7 +46,8 @@ function total(dist, files) {
 /** JavaScript and CSS the browser fetches to show the home tab. */
 export function homeFirstLoad(dist = 'dist') {
   const manifest = readManifest(dist)
-  const files = closure(manifest, ['index.html', HOME_ENTRY])
+  // The home page may ship inside the entry, in which case it has no chunk of its own.
+  const files = closure(manifest, manifest[HOME_ENTRY] ? ['index.html', HOME_ENTRY] : ['index.html'])
   return { js: total(dist, files.js), css: total(dist, files.css), files }
 }
 

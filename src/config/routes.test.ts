@@ -2,12 +2,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, tabBar } from './app'
-import { routes } from './routes'
-
-// Every page file the build can load, as the route table sees them.
-const pageFiles = new Set(
-  Object.keys(import.meta.glob('../pages/**/*.vue')).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')),
-)
+import { hasPageFile, routes } from './routes'
 
 describe('route table', () => {
   it('opens on the entry page and lists each path once', () => {
@@ -17,7 +12,7 @@ describe('route table', () => {
   })
 
   it('finds a page file for every route, so none falls back to the placeholder', () => {
-    expect(routes.map((r) => r.path).filter((path) => !pageFiles.has(path))).toEqual([])
+    expect(routes.map((r) => r.path).filter((path) => !hasPageFile(path))).toEqual([])
   })
 
   it('marks exactly the tab bar pages as tabs, each drawing its own header', () => {

@@ -1,9 +1,23 @@
 import type { Component } from 'vue'
 import type { RouteRecord } from '@/shell/navigation'
 import PlaceholderPage from './PlaceholderPage.vue'
+import HomePage from '../pages/home/index.vue'
 
-// Every page file, loaded only when its route is opened.
-const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Every other page file, loaded only when its route is opened. Components (capitalised,
+// or named after their folder) are no routes and get no loader. The entry page ships
+// inside the entry itself, so the first screen needs no second round of code.
+const pageFiles: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>([
+    '../pages/**/*.vue',
+    '!../pages/**/[A-Z]*.vue',
+    '!../pages/common/*/{editorBox,filmReview,shortReview,topSearch}.vue',
+    '!../pages/home/index.vue',
+  ]),
+  '../pages/home/index.vue': async () => ({ default: HomePage }),
+}
+
+/** Whether a route has a page file of its own (else it shows the placeholder). */
+export const hasPageFile = (path: string) => `../${path}.vue` in pageFiles
 
 function route(record: Omit<RouteRecord, 'load'>): RouteRecord {
   const file = pageFiles[`../${record.path}.vue`]
