@@ -7,6 +7,7 @@ import { ENTRY_PAGE, tabBar, windowConfig } from '@/config/app'
 import { routes } from '@/config/routes'
 import { pinia } from '@/store'
 import { $tab } from '@/utils/tab'
+import { startHomeFirstLoad } from '@/pages/home/firstLoad'
 
 const shell = createShell({ entry: ENTRY_PAGE, routes, tabBar, window: windowConfig })
 installPlatform(createWebPlatform(shell.stack))
@@ -15,5 +16,7 @@ const app = createApp(App)
 app.use(pinia)
 installShell(app, shell)
 app.config.globalProperties.$tab = $tab
+// Mounting runs the launch handler, which stores the platform the requests carry.
 app.mount('#app')
+if (shell.opensAt() === ENTRY_PAGE) startHomeFirstLoad()
 void shell.start()

@@ -16,17 +16,25 @@ export interface Shell {
   view: Component
   /** Open the page named by the address (or the entry page) and start mirroring it. */
   start(win?: Window): Promise<void>
+  /** The route path that start() opens first, without the leading slash. */
+  opensAt(win?: Window): string
 }
 
 export function createShell(config: ShellConfig): Shell {
   const stack = new PageStack(config.routes, config.entry)
   const view: Component = { name: 'ShellRoot', render: () => h(ShellView, { stack, config }) }
+  const firstAddress = (win: Window) => {
+    const fromAddress = win.location.hash.replace(/^#/, '')
+    return fromAddress && stack.route(parseUrl(fromAddress).path) ? fromAddress : '/' + config.entry
+  }
   return {
     stack,
     view,
+    opensAt(win: Window = window) {
+      return parseUrl(firstAddress(win)).path.replace(/^\/+/, '')
+    },
     async start(win: Window = window) {
-      const fromAddress = win.location.hash.replace(/^#/, '')
-      const wanted = fromAddress && stack.route(parseUrl(fromAddress).path) ? fromAddress : '/' + config.entry
+      const wanted = firstAddress(win)
       stack.onChange = (top) => {
         win.document.title = top.title.value || config.window.navigationBarTitleText
       }

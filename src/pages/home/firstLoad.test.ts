@@ -1,0 +1,79 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import HomePage from './index.vue'
+import { startHomeFirstLoad } from './firstLoad'
+
+let fake: FakePlatform
+
+const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data)
+const titles = (page: MountedPage) => page.wrapper.findAll('[data-test="card-title"]').map((t) => t.text())
+const row = (id: number, title: string) => ({ id, tid: 1, type: 'viewpoint', title, content: '内容', likeNum: 0, replyNum: 0 })
+
+async function openHome() {
+  const page = await mountPage(HomePage, { route: 'pages/home/index', customHeader: true })
+  await page.open()
+  return page
+}
+
+describe('the home tab first load, sent before the page is built', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake = installFakePlatform()
+    fake.respond('/home/banner', { code: 200, data: [] })
+    fake.respond('/vote/getPage', { code: 200, rows: [] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it('is what the first showing uses, so each request goes out once; a later showing asks again', async () => {
+    fake.storage.set('uid', '7')
+    fake.respond('/home/wall/getPage', { code: 200, rows: [row(2, '再次显示')] })
+    fake.respondOnce('/home/wall/getPage', { delay: 200, body: { code: 200, rows: [row(1, '早到的第一页')] } })
+    startHomeFirstLoad()
+    expect(sent('/home/banner')).toEqual([undefined])
+    expect(sent('/vote/getPage')).toEqual([{ uid: '7', limit: 5 }])
+    expect(sent('/home/wall/getPage')).toEqual([{ markUid: '7', pageNum: 1, pageSize: 10 }])
+
+    const page = await openHome()
+    expect(fake.requests).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    expect(titles(page)).toEqual(['早到的第一页'])
+
+    await page.show()
+    expect(sent('/home/wall/getPage')).toHaveLength(2)
+    expect(sent('/home/banner')).toHaveLength(2)
+    expect(titles(page)).toEqual(['再次显示'])
+  })
+
+  it('is left alone when the page asks with another uid', async () => {
+    fake.respond('/home/wall/getPage', { code: 200, rows: [row(1, '第一页')] })
+    startHomeFirstLoad()
+    fake.storage.set('uid', '8')
+    await openHome()
+    expect(sent('/vote/getPage')).toEqual([{ uid: '', limit: 5 }, { uid: '8', limit: 5 }])
+    expect(sent('/home/wall/getPage')).toEqual([
+      { markUid: '', pageNum: 1, pageSize: 10 },
+      { markUid: '8', pageNum: 1, pageSize: 10 },
+    ])
+    // The banners carry no uid, so the early answer still serves.
+    expect(sent('/home/banner')).toHaveLength(1)
+  })
+
+  it('hands an early failure to the page, which takes its placeholders down', async () => {
+    fake.respond('/home/wall/getPage', { delay: 100, body: { code: 500, msg: '服务繁忙' } })
+    startHomeFirstLoad()
+    const page = await openHome()
+    expect(page.wrapper.find('[data-test="wall-placeholders"]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="wall-placeholders"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="wall-empty"]').exists()).toBe(true)
+    expect(fake.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+    expect(sent('/home/wall/getPage')).toHaveLength(1)
+  })
+})
