@@ -1,6 +1,7 @@
-// Redraws the app's own raster pictures (tab bar icons, logo) from the SVG below.
+// Redraws the app's own pictures (tab bar icons, logo) from the SVG below: the vectors under
+// src/static/ that the web build inlines, and the PNGs under the file names the app config names.
 // Run: node scripts/draw-icons.mjs   (needs Chromium on PATH or CHROMIUM_PATH)
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -52,6 +53,16 @@ for (const [name, draw] of Object.entries(shapes)) {
   }
 }
 jobs.push({ file: 'public/static/logo.png', svg: logo, size: 240 })
+
+// The same drawings as vectors, without the raster size and the layout whitespace.
+for (const job of jobs) {
+  const vector = job.svg.replace(/ width="\d+" height="\d+"/, '').replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim()
+  const file = join(root, job.file.replace(/^public\/static\/(images\/)?/, 'src/static/').replace(/\.png$/, '.svg'))
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, vector + '\n')
+  console.log('wrote', file.slice(root.length + 1))
+}
+if (process.argv.includes('--vectors-only')) process.exit(0)
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -6,6 +6,9 @@ export interface TabBarItem {
   pagePath: string
   iconPath: string
   selectedIconPath: string
+  /** What the web build draws, when it differs from the path (an inlined picture). */
+  iconUrl?: string
+  selectedIconUrl?: string
 }
 
 export interface TabBarConfig {
