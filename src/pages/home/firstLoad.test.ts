@@ -64,16 +64,21 @@ describe('the home tab first load, sent before the page is built', () => {
     expect(sent('/home/banner')).toHaveLength(1)
   })
 
-  it('hands an early failure to the page, which takes its placeholders down', async () => {
-    fake.respond('/home/wall/getPage', { delay: 100, body: { code: 500, msg: '服务繁忙' } })
+  it('hands an early failure to the page, whose retry asks the server again', async () => {
+    fake.respond('/home/wall/getPage', { code: 200, rows: [row(1, '重试之后')] })
+    fake.respondOnce('/home/wall/getPage', { delay: 100, body: { code: 500, msg: '服务繁忙' } })
     startHomeFirstLoad()
     const page = await openHome()
     expect(page.wrapper.find('[data-test="wall-placeholders"]').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(100)
     await flushPromises()
     expect(page.wrapper.find('[data-test="wall-placeholders"]').exists()).toBe(false)
-    expect(page.wrapper.find('[data-test="wall-empty"]').exists()).toBe(true)
     expect(fake.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     expect(sent('/home/wall/getPage')).toHaveLength(1)
+
+    await page.wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(sent('/home/wall/getPage')).toHaveLength(2)
+    expect(titles(page)).toEqual(['重试之后'])
   })
 })
