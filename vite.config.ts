@@ -2,7 +2,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import subsetFont from 'subset-font'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -24,9 +23,17 @@ function iconFontAsFile(): Plugin {
       const inline = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/)
       if (!inline) return
       const glyphs = new Map([...code.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g)].map((m) => [m[1], m[2]]))
-      const used = usedIconNames(new Set(glyphs.keys()))
-      const text = [...used].map((name) => String.fromCodePoint(parseInt(glyphs.get(name)!, 16))).join('')
-      const source = Buffer.from(await subsetFont(Buffer.from(inline[1], 'base64'), text, { targetFormat: 'woff2' }))
+      const whole = Buffer.from(inline[1], 'base64')
+      let source = whole
+      try {
+        // Loaded here so that a checkout whose node_modules predates it still builds and tests.
+        const { default: subsetFont } = await import('subset-font')
+        const used = usedIconNames(new Set(glyphs.keys()))
+        const text = [...used].map((name) => String.fromCodePoint(parseInt(glyphs.get(name)!, 16))).join('')
+        source = Buffer.from(await subsetFont(whole, text, { targetFormat: 'woff2' }))
+      } catch (failure) {
+        this.warn(`icon font left whole (run npm install): ${String(failure)}`)
+      }
       const fileName = `assets/vant-icons-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
       this.emitFile({ type: 'asset', fileName, source })
       return code.replace(inline[0], `url(/${fileName})`).replace(/,url\(\/\/at\.alicdn\.com[^)]*\) format\("woff"\)/, '')
