@@ -52,6 +52,7 @@ const titleRow = (idKey: string, id: number, name: string, actor: string | null 
 })
 
 const names = (page: MountedPage) => page.wrapper.findAll('[data-test="grid-name"]').map((n) => n.text())
+const retry = (page: MountedPage) => page.wrapper.find('.van-list__error-text')
 const searches = (path: string) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data as Query)
 const labelsOf = (page: MountedPage, row: string) =>
   page.wrapper.findAll(`[data-test="filter-${row}"] [data-test="filter-label"]`)
@@ -172,28 +173,45 @@ describe.each(TABS)('$name', (tab) => {
     expect(fake.toasts).toEqual([])
   })
 
-  it.each<[string, unknown, boolean, string[]]>([
-    ['an empty page 1', { code: 200, rows: [] }, true, []],
-    // The wrappers reject refusals; only an answer that resolves ends the first-search state.
-    ['a refusal', { code: 500, msg: '服务繁忙' }, false, []],
-    ['a body without a code', { rows: [{ nameCn: '不该显示' }] }, true, []],
-    ['a network failure', { fail: 'timeout' }, false, []],
-  ])('before any rows, %s: empty state shown = %s', async (_case, answer, emptyShown, shown) => {
+  it.each<[string, unknown, 'empty' | 'retry']>([
+    ['an empty page 1', { code: 200, rows: [] }, 'empty'],
+    ['a refusal', { code: 500, msg: '服务繁忙' }, 'retry'],
+    ['a body without a code', { rows: [{ nameCn: '不该显示' }] }, 'retry'],
+    ['a network failure', { fail: 'timeout' }, 'retry'],
+  ])('before any rows, %s shows the %s state', async (_case, answer, shows) => {
+    const good = pages[1]
     pages[1] = answer
     const page = await openTab()
-    expect(names(page)).toEqual(shown)
+    expect(names(page)).toEqual([])
     const empty = page.wrapper.find('[data-test="grid-empty"]')
-    expect(empty.exists()).toBe(emptyShown)
-    if (emptyShown) expect(empty.text()).toBe(`${tab.emptyText}请使用其他筛选条件试试`)
+    expect(empty.exists()).toBe(shows === 'empty')
+    if (shows === 'empty') expect(empty.text()).toBe(`${tab.emptyText}请使用其他筛选条件试试`)
+    expect(retry(page).exists()).toBe(shows === 'retry')
     expect(fake.log.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading').map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
+    if (shows === 'empty') return
+
+    pages[1] = good
+    await retry(page).trigger('click')
+    await flushPromises()
+    expect(searches(tab.path).map((q) => q[tab.pageKey])).toEqual([1, 1])
+    expect(names(page)).toEqual(['第一部', '第二部'])
+    expect(retry(page).exists()).toBe(false)
   })
 
-  it('empties the grid when a filter finds nothing, and keeps the rows when a later page fails', async () => {
+  it('asks for a failed later page again, by the next reach or the retry, and empties the grid when a filter finds nothing', async () => {
     pages[2] = { fail: 'timeout' }
     const page = await openTab()
     await page.reachBottom()
     expect(names(page)).toEqual(['第一部', '第二部'])
-    expect(searches(tab.path).at(-1)?.[tab.pageKey]).toBe(2)
+    expect(retry(page).text()).toBe('请求失败，点击重新加载')
+    await page.reachBottom()
+    pages[2] = { code: 200, rows: [titleRow(tab.rowId, 3, '第三部')] }
+    await retry(page).trigger('click')
+    await flushPromises()
+    expect(searches(tab.path).map((q) => q[tab.pageKey])).toEqual([1, 2, 2, 2])
+    expect(names(page)).toEqual(['第一部', '第二部', '第三部'])
+    await page.reachBottom()
+    expect(searches(tab.path).at(-1)?.[tab.pageKey]).toBe(3)
 
     fake.respond((o) => o.url.includes(tab.path) && (o.data as Query).rptTheme === '武侠', { code: 200, rows: [] })
     await choose(page, 'theme', '武侠')
@@ -201,17 +219,31 @@ describe.each(TABS)('$name', (tab) => {
     expect(page.wrapper.find('[data-test="grid-empty"]').exists()).toBe(true)
   })
 
-  it('merges a late answer against the page number current when it arrives', async () => {
+  it.each([
+    ['a later page still on its way', 'reach'],
+    ['the page 1 of the filter before', 'filter'],
+  ])('a filter drops the answer to %s, which arrives last', async (_name, before) => {
     pages[2] = { delay: 500, body: { code: 200, rows: [titleRow(tab.rowId, 9, '迟到的第二页')] } }
+    fake.respond((o) => o.url.includes(tab.path) && (o.data as Query).rptTheme === '科幻', {
+      delay: 500,
+      body: { code: 200, rows: [titleRow(tab.rowId, 8, '科幻片')] },
+    })
+    fake.respond((o) => o.url.includes(tab.path) && (o.data as Query).rptTheme === '喜剧', {
+      delay: 100,
+      body: { code: 200, rows: [titleRow(tab.rowId, 5, '喜剧片')] },
+    })
     const page = await openTab()
-    await page.reachBottom()
-    fake.respond((o) => o.url.includes(tab.path) && (o.data as Query).rptTheme === '喜剧', { code: 200, rows: [titleRow(tab.rowId, 5, '喜剧片')] })
+    if (before === 'reach') await page.reachBottom()
+    else await choose(page, 'theme', '科幻')
     await choose(page, 'theme', '喜剧')
-    expect(names(page)).toEqual(['喜剧片'])
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
-    // The page is 1 again by then, so the late rows replace the list.
-    expect(names(page)).toEqual(['迟到的第二页'])
+    expect(names(page)).toEqual(['喜剧片'])
+    expect(page.wrapper.find('[data-test="filter-theme"] .is-chosen').text()).toBe('喜剧')
+    // One loading indicator for the run, closed by the answer that counts.
+    expect(fake.log.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading').map((e) => e.kind)).toEqual([
+      'loading', 'hideLoading', 'loading', 'hideLoading',
+    ])
   })
 
   it('opens the detail of a tapped poster by its own id, under the key fid', async () => {
