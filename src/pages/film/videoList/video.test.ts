@@ -74,6 +74,45 @@ describe('video list', () => {
     expect(sent('/video/getVideoPage').at(-1)).toEqual({ item: 'public', pageNum: 1, pageSize: 10 })
     expect(titles(page)).toEqual(['public视频3'])
   })
+
+  it('a category switch drops the answer still on its way from the one before', async () => {
+    pages.qolv[1] = { delay: 800, body: { code: 200, rows: [row(1, 'qolv')] } }
+    const page = await mountPage(VideoList)
+    await page.open()
+    await page.wrapper.findAll('[data-test="category"]')[1].trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(titles(page)).toEqual(['public视频3'])
+  })
+
+  it('a failed page shows the retry and is asked for again; an empty category says so', async () => {
+    pages.qolv[1] = { code: 500, msg: '忙' }
+    const page = await mountPage(VideoList)
+    await page.open()
+    const retry = () => page.wrapper.find('.van-list__error-text')
+    expect(retry().text()).toBe('请求失败，点击重新加载')
+    expect(page.wrapper.find('[data-test="video-empty"]').exists()).toBe(false)
+    pages.qolv[1] = { code: 200, rows: [row(1, 'qolv')] }
+    await retry().trigger('click')
+    await flushPromises()
+    expect(titles(page)).toEqual(['qolv视频1'])
+
+    pages.qolv[2] = { fail: 'timeout' }
+    await page.reachBottom()
+    await afterToast()
+    expect(titles(page)).toEqual(['qolv视频1'])
+    pages.qolv[2] = { code: 200, rows: [row(2, 'qolv')] }
+    await page.reachBottom()
+    await afterToast()
+    expect(sent('/video/getVideoPage').map((q) => q.pageNum)).toEqual([1, 1, 2, 2])
+    expect(titles(page)).toEqual(['qolv视频1', 'qolv视频2'])
+
+    pages.public[1] = { code: 200, rows: [] }
+    await page.wrapper.findAll('[data-test="category"]')[1].trigger('click')
+    await flushPromises()
+    expect(titles(page)).toEqual([])
+    expect(page.wrapper.find('[data-test="video-empty"]').text()).toBe('没有更多数据了')
+  })
 })
 
 describe('video detail', () => {
