@@ -167,4 +167,34 @@ describe.each([
     await page.wrapper.findAll('[data-test="issue"]')[0].trigger('click')
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: target }])
   })
+
+  it('asks for a failed page again: page 1 through the retry, a later page by the next reach', async () => {
+    const good = pages[1]
+    pages[1] = { code: 500, msg: '忙' }
+    const page = await mountPage(List)
+    await page.open()
+    const retry = () => page.wrapper.find('.van-list__error-text')
+    expect(retry().text()).toBe('请求失败，点击重新加载')
+    expect(page.wrapper.find('[data-test="issues-empty"]').exists()).toBe(false)
+    pages[1] = good
+    await retry().trigger('click')
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="issue"]')).toHaveLength(2)
+
+    const later = pages[2]
+    pages[2] = { fail: 'timeout' }
+    await reachBottom(page)
+    expect(retry().exists()).toBe(true)
+    pages[2] = later
+    await reachBottom(page)
+    expect(sent(path).map((d) => (d as { pageNum: number }).pageNum)).toEqual([1, 1, 2, 2])
+    expect(texts(page, '[data-test="issue"] h2')).toEqual(['标题3', '标题2', '标题1'])
+  })
+
+  it('says so when there are no past issues', async () => {
+    pages[1] = { code: 200, rows: [] }
+    const page = await mountPage(List)
+    await page.open()
+    expect(page.wrapper.find('[data-test="issues-empty"]').text()).toBe('没有更多数据了')
+  })
 })
