@@ -150,52 +150,76 @@ describe('search page', () => {
     expect(fake.toasts).toEqual([{ title: '正在加载...', icon: 'loading' }])
     expect(sent).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
-    expect(sent).toEqual([{ name: '', pageNum: 2, pageSize: 10 }])
+    // Nothing was searched yet, so the first page is the one to ask for.
+    expect(sent).toEqual([{ name: '', pageNum: 1, pageSize: 10 }])
   })
 
-  it('an answer without code 200 keeps the rows but ends the first-search state', async () => {
-    const page = await mountPage(SearchPage)
-    answer = () => ({ code: 500, rows: [film] })
-    await search(page, '夜')
-    expect(showsEmpty(page)).toBe(true)
-    expect(rows(page)).toEqual([])
+  const retry = (page: MountedPage) => page.wrapper.find('.van-list__error-text')
 
-    answer = () => ({ code: 200, rows: [film] })
-    await search(page, '夜')
-    expect(rows(page)).toHaveLength(1)
-    answer = () => ({ rows: [drama] })
-    await reachBottom(page)
-    expect(rows(page).map((r) => r.title)).toEqual(['长夜将尽'])
-  })
-
-  it('a failed search changes nothing, and a failed next page leaves the page number advanced', async () => {
+  it.each<[string, () => Answer]>([
+    ['an answer without code 200', () => ({ code: 500, rows: [film] })],
+    ['a failed request', () => new Error('网路异常，请检查网路')],
+  ])('%s on page 1 shows the retry, not the empty view, and the retry brings the rows', async (_name, failure) => {
     const page = await mountPage(SearchPage)
-    answer = () => new Error('网路异常，请检查网路')
+    answer = failure
     await search(page, '夜')
     expect(showsEmpty(page)).toBe(false)
-    expect(sent).toHaveLength(1)
+    expect(rows(page)).toEqual([])
+    expect(retry(page).text()).toBe('请求失败，点击重新加载')
 
     answer = () => ({ code: 200, rows: [film] })
+    await retry(page).trigger('click')
+    await flushPromises()
+    expect(sent.map((q) => [q.name, q.pageNum])).toEqual([['夜', 1], ['夜', 1]])
+    expect(rows(page).map((r) => r.title)).toEqual(['长夜将尽'])
+    expect(retry(page).exists()).toBe(false)
+  })
+
+  it('a failed next page keeps the rows and is asked for again, with the text that was searched', async () => {
+    const page = await mountPage(SearchPage)
+    answer = () => ({ code: 200, rows: [film] })
     await search(page, '夜')
-    expect(rows(page)).toHaveLength(1)
     answer = () => new Error('系统接口请求超时')
     await reachBottom(page)
+    expect(rows(page).map((r) => r.title)).toEqual(['长夜将尽'])
+    expect(retry(page).exists()).toBe(true)
+
+    await page.wrapper.find('input').setValue('改了但没搜')
     answer = () => ({ code: 200, rows: [drama] })
     await reachBottom(page)
-    expect(sent.slice(-2).map((q) => q.pageNum)).toEqual([2, 3])
+    expect(sent.slice(-2).map((q) => [q.name, q.pageNum])).toEqual([['夜', 2], ['夜', 2]])
     expect(rows(page).map((r) => r.title)).toEqual(['长夜将尽', '海风来信'])
   })
 
-  it('merges a late answer against the page number current when it arrives', async () => {
+  it('a new search drops the answer to the one before, whenever it arrives', async () => {
     let answerFirst!: (body: Body) => void
-    answer = (q) =>
-      q.pageNum === 1 ? new Promise<Body>((resolve) => (answerFirst = resolve)) : { code: 200, rows: [drama] }
+    answer = (q) => (q.name === '夜' ? new Promise<Body>((resolve) => (answerFirst = resolve)) : { code: 200, rows: [drama] })
     const page = await mountPage(SearchPage)
     await search(page, '夜')
-    await reachBottom(page)
+    await search(page, '海')
     expect(rows(page).map((r) => r.title)).toEqual(['海风来信'])
     answerFirst({ code: 200, rows: [film] })
     await flushPromises()
-    expect(rows(page).map((r) => r.title)).toEqual(['海风来信', '长夜将尽'])
+    expect(rows(page).map((r) => r.title)).toEqual(['海风来信'])
+  })
+
+  it('a bottom reach while page 1 is on its way asks for nothing more', async () => {
+    let answerFirst!: (body: Body) => void
+    answer = (q) => (q.pageNum === 1 ? new Promise<Body>((resolve) => (answerFirst = resolve)) : { code: 200, rows: [drama] })
+    const page = await mountPage(SearchPage)
+    await search(page, '夜')
+    await reachBottom(page)
+    expect(sent.map((q) => q.pageNum)).toEqual([1])
+    answerFirst({ code: 200, rows: [film] })
+    await flushPromises()
+    await reachBottom(page)
+    expect(sent.map((q) => q.pageNum)).toEqual([1, 2])
+    expect(rows(page).map((r) => r.title)).toEqual(['长夜将尽', '海风来信'])
+  })
+
+  it('an empty result says so in words', async () => {
+    const page = await mountPage(SearchPage)
+    await search(page, '不存在')
+    expect(page.wrapper.find('[data-test="search-empty"]').text()).toBe('暂无搜索结果')
   })
 })
