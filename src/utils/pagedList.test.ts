@@ -198,6 +198,18 @@ describe('usePagedList', () => {
     })
   })
 
+  it('a reset empties the list and drops what is on its way', async () => {
+    const list = make({ loadingNotice: '加载中..' })
+    void list.reload()
+    await answer(last(), ok('a'))
+    void list.more()
+    list.reset()
+    expect([list.state, list.rows, list.pageNum]).toEqual(['idle', [], 0])
+    await answer(last(), ok('b'))
+    expect([list.state, list.rows]).toEqual(['idle', []])
+    expect(fake.log.map((e) => e.kind)).toEqual(['loading', 'hideLoading', 'loading', 'hideLoading'])
+  })
+
   it('the reach toast closes before the page is asked for', async () => {
     const list = make({ reachNotice: '正在加载...' })
     void list.reload()

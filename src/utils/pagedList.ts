@@ -120,6 +120,17 @@ export function usePagedList<Row, Res = unknown>(options: PagedListOptions<Row, 
     return ask(1)
   }
 
+  /** Back to before the first request: no rows, nothing on its way. */
+  function reset() {
+    ticket++
+    sequence++
+    dropNotice()
+    rows.value = []
+    pageNum.value = 0
+    asked.value = 0
+    state.value = 'idle'
+  }
+
   /** The next page, or the failed one again; nothing while a page is on its way or after the end. */
   function more() {
     if (state.value === 'loading' || state.value === 'ended') return Promise.resolve()
@@ -185,6 +196,7 @@ export function usePagedList<Row, Res = unknown>(options: PagedListOptions<Row, 
     failedFirst,
     listProps,
     reload,
+    reset,
     more,
     reach,
     retry,

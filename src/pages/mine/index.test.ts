@@ -192,8 +192,8 @@ describe('my page', () => {
     await flushPromises()
     expect(calls('/home/wall/getPage').map((r) => r.data)).toEqual([{ uid: '1', markUid: '1', pageNum: 1, pageSize: 10 }])
     expect(page.wrapper.findAll('[data-test="wall-card"]')).toHaveLength(2)
-    const vm = page.wrapper.findComponent(MinePage).vm as unknown as { indexList: Array<{ newPerScore: number; newScore: number }> }
-    expect(vm.indexList.map((r) => [r.newPerScore, r.newScore])).toEqual([[4.5, 3.5], [4.5, 3.5]])
+    const vm = page.wrapper.findComponent(MinePage).vm as unknown as { wall: { rows: Array<{ newPerScore: number; newScore: number }> } }
+    expect(vm.wall.rows.map((r) => [r.newPerScore, r.newScore])).toEqual([[4.5, 3.5], [4.5, 3.5]])
 
     const card = page.wrapper.findComponent({ name: 'CardList' })
     card.vm.$emit('getList')
@@ -213,6 +213,31 @@ describe('my page', () => {
     await flushPromises()
     expect(toastTitles()).toEqual(['没有更多数据了'])
     expect(page.wrapper.findAll('[data-test="wall-card"]')).toHaveLength(2)
+  })
+
+  it('an own wall without posts says so in words', async () => {
+    signIn()
+    fake.respond('/home/wall/getPage', { code: 200, rows: [] })
+    const page = await openMine()
+    await tab(page, '动态').trigger('click')
+    await flushPromises()
+    expect(find(page, 'mine-wall-empty').text()).toBe('暂无动态')
+  })
+
+  it('a failed own wall offers the retry, not the empty words, and the retry brings the cards', async () => {
+    signIn()
+    fake.respond('/home/wall/getPage', { code: 500, msg: '忙' })
+    const page = await openMine()
+    await tab(page, '动态').trigger('click')
+    await flushPromises()
+    expect(find(page, 'mine-wall-empty').exists()).toBe(false)
+    const retry = page.wrapper.find('.van-list__error-text')
+    expect(retry.text()).toBe('请求失败，点击重新加载')
+    fake.respond('/home/wall/getPage', { code: 200, rows: [wallRow(1)] })
+    await retry.trigger('click')
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="wall-card"]')).toHaveLength(1)
+    expect(page.wrapper.find('.van-list__error-text').exists()).toBe(false)
   })
 
   it.each<[unknown, boolean]>([
