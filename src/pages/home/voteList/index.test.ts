@@ -152,15 +152,42 @@ describe('prediction list', () => {
     expect(fake.toasts.at(-1)).toEqual({ title: '没有更多数据了', icon: 'none' })
   })
 
-  it('keeps what it showed when a request fails, and a failed next page leaves the page number advanced', async () => {
+  const retry = () => page!.wrapper.find('.van-list__error-text')
+
+  it('asks for a failed next page again and keeps the rows in the meantime', async () => {
     pages[1] = { code: 200, rows: [vote(1)] }
     await open()
     pages[2] = { code: 500, msg: '服务繁忙' }
     await reachBottom()
-    pages[3] = { code: 200, rows: [vote(3)] }
-    await reachBottom()
-    expect(sentPages()).toEqual([1, 2, 3])
-    expect(rows().map((r) => r.get('.vote-row__title').text())).toEqual(['预测1', '预测3'])
+    expect(rows()).toHaveLength(1)
+    expect(retry().text()).toBe('请求失败，点击重新加载')
     expect(fake.toasts.map((t) => t.title)).toContain('服务繁忙')
+    pages[2] = { code: 200, rows: [vote(2)] }
+    await reachBottom()
+    expect(sentPages()).toEqual([1, 2, 2])
+    expect(rows().map((r) => r.get('.vote-row__title').text())).toEqual(['预测1', '预测2'])
+  })
+
+  it('a failed first page offers the retry instead of the empty words; an empty list says so', async () => {
+    pages[1] = { fail: 'timeout' }
+    await open()
+    expect(page!.wrapper.find('[data-test="vote-placeholders"]').exists()).toBe(false)
+    expect(page!.wrapper.find('[data-test="vote-empty"]').exists()).toBe(false)
+    pages[1] = { code: 200, rows: [] }
+    await retry().trigger('click')
+    await flushPromises()
+    expect(sentPages()).toEqual([1, 1])
+    expect(page!.wrapper.find('[data-test="vote-empty"]').text()).toBe('暂无预测')
+  })
+
+  it('shows the placeholders until page 1 arrives, and only the latest showing\'s page 1 counts', async () => {
+    pages[1] = { delay: 800, body: { code: 200, rows: [vote(1, { question: 0 })] } }
+    await open()
+    expect(page!.wrapper.find('[data-test="vote-placeholders"]').exists()).toBe(true)
+    pages[1] = { delay: 100, body: { code: 200, rows: [vote(1, { question: 1 })] } }
+    await page!.show()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(rows()[0].get('[data-test="vote-button"]').text()).toBe('已参与')
   })
 })
