@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
@@ -82,16 +83,33 @@ describe('wanted/watched list', () => {
     expect(row.findAll('.want-row__fact').map((f) => f.text())).toEqual(['导演：--', '主演：--', '上映日期：--'])
   })
 
-  it.each<[string, unknown, boolean]>([
-    ['rows', undefined, false],
-    ['no rows', { code: 200, rows: [] }, true],
-    ['an answer without rows', { code: 200 }, true],
-    ['a body without a code', { rows: [title()] }, true],
-  ])('after %s the empty view shows: %s', async (_name, answer, empty) => {
+  it.each<[string, unknown, Record<string, string>, string | null]>([
+    ['rows', undefined, { stype: 'film', restype: '1' }, null],
+    ['no rows', { code: 200, rows: [] }, { stype: 'film', restype: '1' }, '暂无想看的电影'],
+    ['an answer without rows', { code: 200 }, { stype: 'teleplay', restype: '2' }, '暂无看过的剧集'],
+  ])('after %s the empty view says so: %s', async (_name, answer, query, words) => {
     if (answer) fake.respond('/mine/get', answer)
+    const page = await openList(query)
+    expect(listRows(page)).toHaveLength(words ? 0 : 1)
+    const empty = page.wrapper.find('[data-test="want-empty"]')
+    expect(empty.exists() ? empty.text() : null).toBe(words)
+  })
+
+  it.each([
+    ['a body without a code', { rows: [title()] }],
+    ['a refusal', { code: 500, msg: '忙' }],
+    ['a network failure', { fail: 'timeout' }],
+  ])('after %s it offers the retry, not the empty view, and the retry brings the list', async (_name, answer) => {
+    fake.respond('/mine/get', answer)
     const page = await openList({ stype: 'film', restype: '1' })
-    expect(listRows(page)).toHaveLength(empty ? 0 : 1)
-    expect(page.wrapper.find('[data-test="want-empty"]').exists()).toBe(empty)
+    expect(page.wrapper.find('[data-test="want-empty"]').exists()).toBe(false)
+    const retry = page.wrapper.find('.van-list__error-text')
+    expect(retry.text()).toBe('请求失败，点击重新加载')
+    fake.respond('/mine/get', () => ({ code: 200, rows }))
+    await retry.trigger('click')
+    await flushPromises()
+    expect(listCalls()).toHaveLength(2)
+    expect(listRows(page)).toHaveLength(1)
   })
 
   it('shows nothing before the answer', async () => {
