@@ -108,3 +108,38 @@ test('want-to-see from a strip and from the release list, then the wanted list',
   await expect(wantList.locator('[data-test="want-row"]', { hasText: otherName })).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/want-list.png` })
 })
+
+test('a filter chosen while the one before is still on its way wins: "科幻" then "喜剧" shows comedies', async ({ page, request }) => {
+  const names = async (theme: string) => {
+    const res = await request.get('/api/mini/movie/search/getMoviePage', {
+      params: { rptTheme: theme, rptArea: '', rptDate: '', pgNum: 1, pgSize: 12, sortBy: '' },
+    })
+    return ((await res.json()).rows as Array<{ nameCn: string }>).map((r) => r.nameCn)
+  }
+  const comedies = await names('喜剧')
+  expect(comedies.length).toBeGreaterThan(0)
+  expect(await names('科幻')).not.toEqual(comedies)
+
+  await page.goto('/')
+  const film = await openTab(page, '电影', 'pages/film/index')
+  await expect(film.locator('[data-test="grid-cell"]')).toHaveCount(12)
+  await film.locator('[data-test="filter-toggle"]').tap()
+
+  // Only the next search (the "科幻" one) is held back.
+  await request.post('/__demo/fault', { data: { path: '/movie/search/getMoviePage', kind: 'delay', delayMs: 2500, times: 1 } })
+  const scifi = page.waitForResponse((r) => r.url().includes('/movie/search/getMoviePage') && new URL(r.url()).searchParams.get('rptTheme') === '科幻')
+  const theme = film.locator('[data-test="filter-theme"] [data-test="filter-label"]')
+  await theme.filter({ hasText: '科幻' }).tap()
+  await theme.filter({ hasText: '喜剧' }).tap()
+  await expect(film.locator('[data-test="grid-name"]')).toHaveText(comedies)
+  await scifi
+  await page.waitForTimeout(300)
+  await expect(film.locator('[data-test="filter-theme"] .is-chosen')).toHaveText('喜剧')
+  await expect(film.locator('[data-test="grid-name"]')).toHaveText(comedies)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await film.locator('[data-test="grid-cell"]').first().scrollIntoViewIfNeeded()
+  // The short comedy grid puts the page at its bottom, which asks for page 2.
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(film.locator('[data-test="grid-name"]')).toHaveText(comedies)
+  await page.screenshot({ path: `${SHOTS}/film-filter-race.png` })
+})
