@@ -46,7 +46,7 @@ test('a paid order through the simulated WeChat Pay sheet ends on the order deta
   expect((await created).request().postDataJSON()).toEqual({ buyNum: 2, name: '王小明', phone: '13912345678', productId: expect.anything() })
 
   await expect(simSheet(page)).toBeVisible()
-  await expect(simSheet(page)).toContainText('"partnerid"')
+  await expect(simSheet(page)).toContainText('付款给 Mirevo观影')
   await page.screenshot({ path: `${SHOTS}/order-pay-sheet.png` })
   await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
   await expect(confirm.getByText('报名成功')).toBeVisible()
@@ -128,7 +128,7 @@ test('the screening order page pays in the mini-program form', async ({ page, re
   await page.screenshot({ path: `${SHOTS}/act-order-confirm.png` })
 
   await confirm.locator('[data-test="submit-pay"]').tap()
-  await expect(simSheet(page)).toContainText('"paySign"')
+  await expect(simSheet(page)).toContainText('付款给 Mirevo观影')
   await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
   await expect(confirm.getByText('报名成功')).toBeVisible()
   await confirm.locator('.van-popup__close-icon').tap()

@@ -37,18 +37,18 @@ test.describe('located by the phone', () => {
   test('the tab locates the city, lists its screenings with filters and hosts the three other sub-tabs', async ({ page }) => {
     await signInWithCity(page)
     await page.goto('/#/pages/roadShow/index')
-    await expect(simSheet(page)).toContainText('模拟：定位城市')
-    await simSheet(page).getByRole('button', { name: '北京' }).tap()
+    await expect(simSheet(page)).toContainText('“Mirevo观影”想使用你的位置')
+    await simSheet(page).getByRole('button', { name: '北京市' }).tap()
     const tab = visiblePage(page)
     const footer = tab.locator('[data-test="initiating-tab"] [data-test="footer"]')
-    await expect(tab.locator('[data-test="city-name"]')).toHaveText('北京')
+    await expect(tab.locator('[data-test="city-name"]')).toHaveText('北京市')
     // The first showing lists the fallback city while the position is asked.
     await expect(tab.locator('[data-test="screening-row"]').first()).toBeVisible()
     await expect(tab.locator('[data-test="row-cinema"]').first()).toContainText('店')
     await expect(footer).toHaveText('点击查看更多')
     await expect(simSheet(page)).toBeHidden()
 
-    // The next showing lists the located city; 北京 has six screenings, all on one page.
+    // The next showing lists the located city; 北京市 has six screenings, all on one page.
     await tab.locator('[data-test="sub-tab-1"]').tap()
     await expect(tab.locator('[data-test="screening-row"]')).toHaveCount(6)
     await expect(footer).toHaveText('没有更多了')
@@ -98,10 +98,10 @@ test.describe('located by the phone', () => {
     const tab = visiblePage(page)
     await expect(tab.locator('[data-test="city-name"]')).toHaveText('西安市')
     await tab.locator('[data-test="header-city"]').tap()
-    await simSheet(page).getByRole('button', { name: '上海' }).tap()
+    await simSheet(page).getByRole('button', { name: '深圳市' }).tap()
     const cities = visiblePage(page)
     await expect(cities).toHaveAttribute('data-route', 'pages/roadShow/locationPage')
-    await expect(cities.locator('[data-test="current-city"]')).toHaveText('上海')
+    await expect(cities.locator('[data-test="current-city"]')).toHaveText('深圳市')
     await expect(cities.locator('.van-index-bar__index')).toHaveText(['B', 'C', 'G', 'S', 'X'])
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}/screenings-city-page.png` })

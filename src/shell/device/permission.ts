@@ -1,5 +1,5 @@
 import type { PermissionAdapter, PermissionState } from '../types'
-import { simulate } from '../web/simSheet'
+import { simulate, type SimPrompt } from '../web/simSheet'
 
 /** Where the simulated phone keeps the person's answer, as a phone keeps it across launches. */
 export const STORAGE_PERMISSION_KEY = 'sim:permission:storage'
@@ -17,8 +17,8 @@ export function createSimulatedPermission(memory: Storage = window.localStorage)
     return value === 'granted' || value === 'denied' ? value : 'undetermined'
   }
   const remember = (state: 'granted' | 'denied') => memory.setItem(STORAGE_PERMISSION_KEY, state)
-  const ask = async (title: string): Promise<'granted' | 'denied'> => {
-    const answer = await simulate(title, undefined, [{ text: ALLOW, type: 'primary' }, { text: REFUSE }])
+  const ask = async (prompt: SimPrompt): Promise<'granted' | 'denied'> => {
+    const answer = await simulate(prompt, [{ text: ALLOW, type: 'primary' }, { text: REFUSE }])
     const state = answer === ALLOW ? 'granted' : 'denied'
     remember(state)
     return state
@@ -32,10 +32,18 @@ export function createSimulatedPermission(memory: Storage = window.localStorage)
     async requestStorage() {
       const known = remembered()
       if (known !== 'undetermined') return known
-      return ask('“Mirevo观影”想访问你的相册')
+      return ask({
+        source: '相册权限',
+        title: '“Mirevo观影”想访问你的相册',
+        message: '用于选择头像、发布图片和保存宣传海报',
+      })
     },
     openAppSettings() {
-      void ask('设置：允许“Mirevo观影”访问相册？')
+      void ask({
+        source: '设置 · 应用权限',
+        title: '允许“Mirevo观影”使用存储空间？',
+        message: '你可以随时回到这里更改',
+      })
     },
   }
 }

@@ -31,11 +31,16 @@ export function createWebRuntime(win: Window = window): RuntimeAdapter {
       win.open(url, '_blank', 'noopener')
     },
     async install(filePath, { force }) {
-      const outcome = await simulate('模拟：安装更新', { filePath, force }, [
-        { text: '安装', type: 'primary' },
-        { text: '安装失败', type: 'danger' },
-      ])
-      if (outcome === '安装失败') throw { errMsg: 'install:fail' }
+      const outcome = await simulate(
+        {
+          source: '软件更新',
+          title: '安装“Mirevo观影”的新版本？',
+          message: force ? '这个版本需要安装后才能继续使用。' : '安装包已下载完成。',
+          rows: [{ label: '安装包', value: filePath.split('/').pop() || filePath }],
+        },
+        [{ text: '安装', type: 'primary' }, { text: '取消' }],
+      )
+      if (outcome === '取消') throw { errMsg: 'install:fail cancel' }
     },
     restart() {
       win.location.reload()

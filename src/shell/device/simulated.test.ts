@@ -37,17 +37,18 @@ const shareRequest = { provider: 'weixin', scene: 'WXSenceTimeline', type: 0, ti
 
 describe('simulated sheets', () => {
   it.each([
-    ['WeChat sign-in allowed', '模拟：微信登录', ['允许', '拒绝'], '允许', () => oauth.login('weixin'),
+    ['WeChat sign-in allowed', '“Mirevo观影”申请使用你的微信账号登录', ['允许', '拒绝'], '允许', () => oauth.login('weixin'),
       { ok: expect.objectContaining({ authResult: expect.objectContaining({ openid: expect.any(String), unionid: expect.any(String), access_token: expect.any(String) }) }) }],
-    ['Apple sign-in refused', '模拟：Apple登录', ['允许', '拒绝'], '拒绝', () => oauth.login('apple'), { fail: { errMsg: 'login:fail cancel' } }],
-    ['payment confirmed', '模拟：微信支付', ['确认支付', '取消支付', '支付失败'], '确认支付', () => payment.requestPayment({ provider: 'wxpay', orderInfo: order }), { ok: undefined }],
-    ['payment cancelled', '模拟：微信支付', ['确认支付', '取消支付', '支付失败'], '取消支付', () => payment.requestPayment({ provider: 'wxpay', orderInfo: order }), { fail: { errMsg: 'requestPayment:fail cancel' } }],
-    ['payment failed', '模拟：微信支付', ['确认支付', '取消支付', '支付失败'], '支付失败', () => payment.requestPayment({ provider: 'wxpay', orderInfo: order }), { fail: { errMsg: 'requestPayment:fail' } }],
-    ['share done', '模拟：分享到微信', ['分享成功', '分享失败'], '分享成功', () => share.share(shareRequest), { ok: undefined }],
-    ['share failed', '模拟：分享到微信', ['分享成功', '分享失败'], '分享失败', () => share.share(shareRequest), { fail: { errMsg: 'share:fail' } }],
-    ['install', '模拟：安装更新', ['安装', '安装失败'], '安装', () => runtime.install('blob:x', { force: true }), { ok: undefined }],
-    ['install failed', '模拟：安装更新', ['安装', '安装失败'], '安装失败', () => runtime.install('blob:x', { force: false }), { fail: { errMsg: 'install:fail' } }],
-    ['city picked', '模拟：定位城市', ['北京', '上海', '广州', '深圳', '杭州', '成都', '武汉', '南京'], '成都', () => simulateReverseGeocode({ latitude: 30.6, longitude: 104 }), { ok: { city: '成都' } }],
+    ['Apple sign-in refused', '使用 Apple ID 登录“Mirevo观影”', ['允许', '拒绝'], '拒绝', () => oauth.login('apple'), { fail: { errMsg: 'login:fail cancel' } }],
+    ['payment confirmed', '微信支付', ['确认支付', '取消支付', '支付失败'], '确认支付', () => payment.requestPayment({ provider: 'wxpay', orderInfo: order }), { ok: undefined }],
+    ['payment cancelled', '微信支付', ['确认支付', '取消支付', '支付失败'], '取消支付', () => payment.requestPayment({ provider: 'wxpay', orderInfo: order }), { fail: { errMsg: 'requestPayment:fail cancel' } }],
+    ['payment failed', '微信支付', ['确认支付', '取消支付', '支付失败'], '支付失败', () => payment.requestPayment({ provider: 'wxpay', orderInfo: order }), { fail: { errMsg: 'requestPayment:fail' } }],
+    ['share to Moments done', '分享到朋友圈', ['发表', '取消'], '发表', () => share.share(shareRequest), { ok: undefined }],
+    ['share to a chat cancelled', '发送给朋友', ['发送', '取消'], '取消', () => share.share({ ...shareRequest, scene: 'WXSceneSession' }), { fail: { errMsg: 'share:fail cancel' } }],
+    ['install', '安装“Mirevo观影”的新版本？', ['安装', '取消'], '安装', () => runtime.install('blob:x', { force: true }), { ok: undefined }],
+    ['install cancelled', '安装“Mirevo观影”的新版本？', ['安装', '取消'], '取消', () => runtime.install('blob:x', { force: false }), { fail: { errMsg: 'install:fail cancel' } }],
+    ['city picked', '“Mirevo观影”想使用你的位置', ['西安市', '北京市', '成都市', '广州市', '深圳市', '不允许'], '成都市', () => simulateReverseGeocode(), { ok: { city: '成都市' } }],
+    ['location refused', '“Mirevo观影”想使用你的位置', ['西安市', '北京市', '成都市', '广州市', '深圳市', '不允许'], '不允许', () => simulateReverseGeocode(), { fail: { errMsg: 'reverseGeocode:fail auth deny' } }],
   ])('%s', async (_name, title, offered, choice, run, outcome) => {
     const result = (run as () => Promise<unknown>)().then(
       (value) => ({ ok: value }),
@@ -60,11 +61,29 @@ describe('simulated sheets', () => {
     await expect(result).resolves.toEqual(outcome)
   })
 
-  it('shows what it was handed as text, never as markup', async () => {
-    void payment.requestPayment({ provider: 'wxpay', orderInfo: { body: '<img src=x onerror=alert(1)>', total: 3 } })
+  it('reads as the phone\'s prompt: no developer fields, and what it shows is text, never markup', async () => {
+    void share.share({ ...shareRequest, title: '<img src=x onerror=alert(1)>', summary: '好看', imageUrl: 'https://img.example.com/t.jpg' })
     await flushPromises()
-    expect(sheet()?.querySelector('img')).toBeNull()
-    expect(sheet()?.querySelector('pre')?.textContent).toContain('"body": "<img src=x onerror=alert(1)>"')
+    const text = sheet()?.textContent ?? ''
+    expect(text).toContain('<img src=x onerror=alert(1)>')
+    expect(text).not.toMatch(/provider|scene|weixin|href|\{/)
+    expect([...(sheet()?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'))).toEqual(['https://img.example.com/t.jpg'])
+  })
+
+  it.each([
+    ['the amount and what is bought, as the provider knows them', async () => ({ amount: '78.00', subject: '《长夜将明》点映 × 2' }), '¥78.00', '《长夜将明》点映 × 2'],
+    ['no amount when the provider cannot say', async () => Promise.reject(new Error('offline')), null, null],
+  ])('the payment sheet shows %s', async (_case, describeOrder, amount, subject) => {
+    const seen: unknown[] = []
+    const pay = createSimulatedPayment({ describeOrder: async (info) => (seen.push(info), describeOrder()) })
+    const paid = pay.requestPayment({ provider: 'wxpay', orderInfo: order })
+    await flushPromises()
+    expect(seen).toEqual([order])
+    expect(sheet()?.querySelector('[data-test="sim-amount"]')?.textContent ?? null).toBe(amount)
+    if (subject) expect(sheet()?.textContent).toContain(subject)
+    expect(sheet()?.textContent).not.toMatch(/appid|prepay|sign|wx1|p-1/)
+    await tap('确认支付')
+    await expect(paid).resolves.toBeUndefined()
   })
 
   it('gives the signed-in identity as user information, and none before signing in', async () => {

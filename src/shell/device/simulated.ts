@@ -4,14 +4,19 @@ import type {
   OAuthAdapter,
   OAuthProvider,
   PaymentAdapter,
-  Position,
   ShareAdapter,
 } from '../types'
-import { simulate } from '../web/simSheet'
+import { simulate, type SimPrompt } from '../web/simSheet'
 
 const PROVIDER_NAMES: Record<OAuthProvider, string> = { weixin: '微信', apple: 'Apple' }
 
-export const SIM_CITIES = ['北京', '上海', '广州', '深圳', '杭州', '成都', '武汉', '南京'] as const
+const LOGIN_PROMPTS: Record<OAuthProvider, SimPrompt> = {
+  weixin: { source: '微信', title: '“Mirevo观影”申请使用你的微信账号登录', message: '将获得你的公开信息（昵称、头像）' },
+  apple: { source: 'Apple ID', title: '使用 Apple ID 登录“Mirevo观影”', message: '将与“Mirevo观影”共享你的 Apple ID 账号标识' },
+}
+
+/** Where the simulated phone can be: the cities that hold the demo world's screenings, named as the server names them. */
+export const SIM_CITIES = ['西安市', '北京市', '成都市', '广州市', '深圳市'] as const
 
 const randomToken = () => Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('')
 
@@ -23,7 +28,7 @@ export function createSimulatedOAuth(): OAuthAdapter {
       return ['weixin', 'apple']
     },
     async login(provider) {
-      const outcome = await simulate(`模拟：${PROVIDER_NAMES[provider]}登录`, { provider }, [
+      const outcome = await simulate(LOGIN_PROMPTS[provider], [
         { text: '允许', type: 'primary' },
         { text: '拒绝' },
       ])
@@ -51,14 +56,41 @@ export function createSimulatedOAuth(): OAuthAdapter {
   }
 }
 
-export function createSimulatedPayment(): PaymentAdapter {
+/** What the provider knows of an order it was handed: the sum and what is bought. */
+export interface PaymentSummary {
+  /** In yuan, as text: "39.00". */
+  amount: string
+  subject: string
+}
+
+export interface SimulatedPaymentOptions {
+  /** Asks the provider's side what the order is, as a real payment sheet shows it. */
+  describeOrder?: (orderInfo: unknown) => Promise<PaymentSummary | null>
+}
+
+export function createSimulatedPayment(options: SimulatedPaymentOptions = {}): PaymentAdapter {
   return {
     async requestPayment(request) {
-      const outcome = await simulate('模拟：微信支付', request.orderInfo, [
-        { text: '确认支付', type: 'primary' },
-        { text: '取消支付' },
-        { text: '支付失败', type: 'danger' },
-      ])
+      const summary = options.describeOrder
+        ? await options.describeOrder(request.orderInfo).catch((failure: unknown) => {
+            console.warn('[payment] order summary failed', failure)
+            return null
+          })
+        : null
+      const outcome = await simulate(
+        {
+          source: '微信支付',
+          title: '付款给 Mirevo观影',
+          amount: summary ? `¥${summary.amount}` : undefined,
+          rows: [...(summary?.subject ? [{ label: '商品', value: summary.subject }] : []), { label: '付款方式', value: '零钱' }],
+        },
+        [
+          { text: '确认支付', type: 'primary' },
+          { text: '取消支付' },
+          // Not on a real sheet: lets the person try the failure the provider can report.
+          { text: '支付失败', type: 'quiet' },
+        ],
+      )
       if (outcome === '取消支付') throw { errMsg: 'requestPayment:fail cancel' }
       if (outcome === '支付失败') throw { errMsg: 'requestPayment:fail' }
     },
@@ -68,20 +100,36 @@ export function createSimulatedPayment(): PaymentAdapter {
 export function createSimulatedShare(): ShareAdapter {
   return {
     async share(request) {
-      const outcome = await simulate('模拟：分享到微信', request, [
-        { text: '分享成功', type: 'primary' },
-        { text: '分享失败', type: 'danger' },
-      ])
-      if (outcome === '分享失败') throw { errMsg: 'share:fail' }
+      const toChat = request.scene === 'WXSceneSession'
+      const send = toChat ? '发送' : '发表'
+      const outcome = await simulate(
+        {
+          source: '微信',
+          title: toChat ? '发送给朋友' : '分享到朋友圈',
+          picture: request.imageUrl || undefined,
+          rows: [
+            { label: '标题', value: request.title ?? '' },
+            ...(request.summary ? [{ label: '内容', value: request.summary }] : []),
+          ],
+        },
+        [{ text: send, type: 'primary' }, { text: '取消' }],
+      )
+      if (outcome === '取消') throw { errMsg: 'share:fail cancel' }
     },
   }
 }
 
-export async function simulateReverseGeocode(position: Position): Promise<{ city: string }> {
-  const city = await simulate(
-    '模拟：定位城市',
-    position,
-    SIM_CITIES.map((text) => ({ text })),
+export async function simulateReverseGeocode(): Promise<{ city: string }> {
+  const REFUSE = '不允许'
+  const outcome = await simulate(
+    {
+      source: '位置信息',
+      title: '“Mirevo观影”想使用你的位置',
+      message: '用于查看你所在城市的点映。你现在在哪座城市？',
+      grid: true,
+    },
+    [...SIM_CITIES.map((text) => ({ text })), { text: REFUSE, type: 'quiet' as const }],
   )
-  return { city }
+  if (outcome === REFUSE) throw { errMsg: 'reverseGeocode:fail auth deny' }
+  return { city: outcome }
 }

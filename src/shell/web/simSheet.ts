@@ -2,18 +2,33 @@ import { createApp, h } from 'vue'
 
 export interface SimChoice {
   text: string
-  type?: 'primary' | 'default' | 'danger'
+  /** primary: the filled button; default: outlined; quiet: a small text button for a rare outcome. */
+  type?: 'primary' | 'default' | 'quiet'
+}
+
+/** What the phone's own prompt says: who asks, what for, and the facts the person decides on. */
+export interface SimPrompt {
+  /** Who is asking, as the phone's prompt names it: "微信支付", "位置信息", … */
+  source: string
+  /** The question, one line. */
+  title: string
+  /** What it is for. */
+  message?: string
+  /** A figure in large type, such as the amount to pay. */
+  amount?: string
+  /** Facts, each a label and a value. */
+  rows?: ReadonlyArray<{ label: string; value: string }>
+  /** A picture that goes with the facts (a share's thumbnail). */
+  picture?: string
+  /** Choices laid out side by side, for a pick among many (cities). */
+  grid?: boolean
 }
 
 /**
- * Stands in for a phone feature the browser lacks: names the operation, shows
- * what it was handed, and resolves with the text of the button the person taps.
+ * Stands in for a phone feature the browser lacks: shows the prompt the phone would show
+ * and resolves with the text of the choice the person taps.
  */
-export function simulate<T extends string>(
-  title: string,
-  payload: unknown,
-  choices: ReadonlyArray<SimChoice & { text: T }>,
-): Promise<T> {
+export function simulate<T extends string>(prompt: SimPrompt, choices: ReadonlyArray<SimChoice & { text: T }>): Promise<T> {
   // The sheet only exists in the web build's stand-ins; load it when first needed.
   return import('./SimSheet.vue').then(({ default: SimSheet }) => new Promise<T>((resolve) => {
     const host = document.createElement('div')
@@ -21,8 +36,7 @@ export function simulate<T extends string>(
     const app = createApp({
       render: () =>
         h(SimSheet, {
-          title,
-          payload,
+          prompt,
           choices: [...choices],
           onChoose: (index: number) => resolve(choices[index].text),
           onClosed: () => {
