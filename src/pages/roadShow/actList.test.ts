@@ -66,6 +66,18 @@ describe('my screening requests', () => {
     expect(page.wrapper.find('[data-test="footer-more"]').text()).toBe('没有更多了')
   })
 
+  it('a failed first page offers the retry instead of the footer, and the retry loads it', async () => {
+    fake.respond('/spotlight/act/mine/getActList', { code: 200, rows: [row({})], total: 1 })
+    fake.respondOnce('/spotlight/act/mine/getActList', { fail: 'timeout' })
+    const page = await mountPage(ActList)
+    await page.open()
+    expect(page.wrapper.find('[data-test="footer-more"]').exists()).toBe(false)
+    await page.wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="request-card"]')).toHaveLength(1)
+    expect(page.wrapper.find('[data-test="footer-more"]').text()).toBe('没有更多了')
+  })
+
   it('another type is untitled and loads nothing', async () => {
     const page = await open({ type: '2' }, [row({})])
     expect(page.context.title.value).toBe('')

@@ -81,6 +81,28 @@ describe('my enrolled screenings', () => {
     expect(pagesSent()).toEqual([1, 2, 1])
   })
 
+  it('a failed page keeps the rows and its retry asks that page again; a failed first page is not an empty list', async () => {
+    answerPages({ 1: [row(1)], 2: [row(2)] }, 3)
+    fake.respondOnce('/spotlight/join/mine/getActList', { fail: 'timeout' })
+    const page = await open()
+    expect(footer(page).exists()).toBe(false)
+    const retry = () => page.wrapper.find('.van-list__error-text')
+    expect(retry().text()).toBe('请求失败，点击重新加载')
+    await retry().trigger('click')
+    await flushPromises()
+    expect(titles(page)).toEqual(['点映1'])
+
+    fake.respondOnce('/spotlight/join/mine/getActList', { code: 500, msg: '服务繁忙' })
+    await footer(page).trigger('click')
+    await flushPromises()
+    expect(titles(page)).toEqual(['点映1'])
+    await retry().trigger('click')
+    await flushPromises()
+    expect(titles(page)).toEqual(['点映1', '点映2'])
+    expect(pagesSent()).toEqual([1, 1, 2, 2])
+    expect(footer(page).text()).toBe('点击查看更多')
+  })
+
   it('shows the tags as the rows carry them, and opens the order detail unless taken down', async () => {
     answerPages({ 1: [row(1), row(2, { status: 3 })] }, 2)
     const page = await open()

@@ -77,18 +77,39 @@ describe('the screening search', () => {
     await page.wrapper.find('[data-test="search-input"] input').trigger('blur')
     await flushPromises()
     expect(fake.requests.map((r) => r.data)).toEqual([{ keywords: '', pageNum: 1, pageSize: 999 }])
-    expect(page.wrapper.find('[data-test="search-empty"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="search-empty"]').text()).toBe('暂无相关点映活动')
   })
 
-  it('an answer without code 200 keeps the rows and still ends the first search', async () => {
+  it('an answer without code 200 keeps the rows and offers the retry; a failed first search is not an empty one', async () => {
     const page = await open()
     await search(page, '晚风')
     fake.respond(LIST, { msg: 'no code', rows: [] })
     await search(page, '别的')
     expect(texts(page, 'search-title')).toEqual(['《晚风》北京点映'])
+    expect(page.wrapper.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
 
     const fresh = await open()
     await search(fresh, '别的')
-    expect(fresh.wrapper.find('[data-test="search-empty"]').exists()).toBe(true)
+    expect(fresh.wrapper.find('[data-test="search-empty"]').exists()).toBe(false)
+    fake.respond(LIST, { code: 200, rows: [act({ title: '别的点映' })], total: 1 })
+    await fresh.wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(texts(fresh, 'search-title')).toEqual(['别的点映'])
+    expect(fresh.wrapper.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it('a confirm followed by a blur asks twice, and an earlier answer arriving late is dropped', async () => {
+    const page = await open()
+    // The latest script answers first: the first request gets the slow answer.
+    fake.respondOnce(LIST, { code: 200, rows: [act({ title: '新的' })], total: 1 })
+    fake.respondOnce(LIST, { delay: 40, body: { code: 200, rows: [act({ title: '旧的' })], total: 1 } })
+    const input = page.wrapper.find('[data-test="search-input"] input')
+    await input.setValue('晚风')
+    await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await input.trigger('blur')
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    expect(fake.requests).toHaveLength(2)
+    expect(texts(page, 'search-title')).toEqual(['新的'])
   })
 })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import UserOrderList from './index.vue'
 
@@ -76,5 +77,18 @@ describe('the enrolled activities of one kind', () => {
     fake.respond('/mine/activity/getEnrolledList', { code: 200, rows: [row({ title: '新' }), row({ title: '又一个' })] })
     await page.show()
     expect(cards(page).map((c) => c.find('[data-test="card-title"]').text())).toEqual(['新', '又一个'])
+  })
+
+  it('a failed read offers the retry, not the empty state; an empty answer shows the empty state', async () => {
+    fake.respond('/mine/activity/getEnrolledList', { code: 200, rows: [] })
+    fake.respondOnce('/mine/activity/getEnrolledList', { fail: 'timeout' })
+    const page = await mountPage(UserOrderList, { query: { activityType: '1' } })
+    await page.open()
+    expect(page.wrapper.find('[data-test="orders-empty"]').exists()).toBe(false)
+    await page.wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(fake.requests).toHaveLength(2)
+    expect(page.wrapper.find('.van-list__error-text').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="orders-empty"]').exists()).toBe(true)
   })
 })

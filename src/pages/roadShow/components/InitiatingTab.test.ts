@@ -56,6 +56,9 @@ async function openAndPick(page: MountedPage, filter: string, option: string) {
 
 const label = (page: MountedPage, filter: string) => page.wrapper.find(`[data-test="filter-${filter}"]`).text()
 const footer = (page: MountedPage) => page.wrapper.find('[data-test="footer"]')
+const retryText = (page: MountedPage) => page.wrapper.find('.van-list__error-text')
+const rows = (page: MountedPage) => page.wrapper.findAll('[data-test="screening-row"]')
+const texts = (page: MountedPage, test: string) => page.wrapper.findAll(`[data-test="${test}"]`).map((n) => n.text())
 
 beforeEach(() => {
   fake = installFakePlatform()
@@ -198,33 +201,75 @@ describe('paging by the footer against total', () => {
     expect(footer(page).text()).toBe('没有更多了')
   })
 
-  it('a failed page leaves the footer loading and deaf until page 1 loads again', async () => {
+  it.each([
+    ['a network failure', { fail: 'timeout' }],
+    ['a refusal', { code: 500, msg: '服务繁忙' }],
+  ])('after %s the footer recovers and the next tap asks that page again', async (_, failure) => {
     answerPages(25)
     const { page } = await shown()
-    fake.respond(LIST, { fail: 'timeout' })
+    fake.respondOnce(LIST, failure)
     await footer(page).trigger('click')
     await flushPromises()
-    expect(footer(page).text()).toBe('努力加载中')
-    expect(page.wrapper.findAll('[data-test="screening-row"]')).toHaveLength(10)
-    await footer(page).trigger('click')
-    await flushPromises()
-    expect(listQueries().map((q) => q.pageNum)).toEqual([1, 2])
+    expect(rows(page)).toHaveLength(10)
+    expect(footer(page).exists()).toBe(false)
+    expect(retryText(page).text()).toBe('请求失败，点击重新加载')
 
-    answerPages(25)
-    await openAndPick(page, 'time', '下周放映')
+    await retryText(page).trigger('click')
+    await flushPromises()
+    expect(listQueries().map((q) => q.pageNum)).toEqual([1, 2, 2])
+    expect(rows(page)).toHaveLength(20)
     expect(footer(page).text()).toBe('点击查看更多')
+    await footer(page).trigger('click')
+    await flushPromises()
+    expect(listQueries().map((q) => q.pageNum)).toEqual([1, 2, 2, 3])
+    expect(footer(page).text()).toBe('没有更多了')
   })
 
-  it('the last page-1 answer to arrive wins', async () => {
+  it('a failed first page shows the retry, not an empty list, and the retry loads it', async () => {
+    fake.respondOnce(LIST, { fail: 'timeout' })
     const { page } = await shown()
-    fake.respondOnce(LIST, { delay: 50, body: { code: 200, rows: [act({ title: '慢的' })], total: 1 } })
-    fake.respondOnce(LIST, { code: 200, rows: [act({ title: '快的' })], total: 1 })
-    const exposed = page.wrapper.findComponent(InitiatingTab).vm.$.exposed!
-    exposed.getFirstPage()
-    exposed.getFirstPage()
-    await new Promise((r) => setTimeout(r, 80))
+    expect(rows(page)).toHaveLength(0)
+    expect(footer(page).exists()).toBe(false)
+    fake.respondOnce(LIST, { fail: 'timeout' })
+    await retryText(page).trigger('click')
     await flushPromises()
-    expect(page.wrapper.find('[data-test="row-title"]').text()).toBe('慢的')
+    expect(retryText(page).exists()).toBe(true)
+    await retryText(page).trigger('click')
+    await flushPromises()
+    expect(listQueries().map((q) => q.pageNum)).toEqual([1, 1, 1])
+    expect(rows(page)).toHaveLength(3)
+    expect(footer(page).text()).toBe('没有更多了')
+  })
+
+  it('taps while a page is on its way ask nothing more', async () => {
+    answerPages(25)
+    const { page } = await shown()
+    fake.respondOnce(LIST, { delay: 30, body: { code: 200, rows: many(10, 11), total: 25 } })
+    await footer(page).trigger('click')
+    expect(footer(page).text()).toBe('努力加载中')
+    await footer(page).trigger('click')
+    await new Promise((r) => setTimeout(r, 40))
+    await flushPromises()
+    expect(listQueries().map((q) => q.pageNum)).toEqual([1, 2])
+    expect(rows(page)).toHaveLength(20)
+  })
+
+  it('a late answer to an earlier filter is dropped with its loading footer', async () => {
+    const { page } = await shown()
+    // The latest script answers first: the first pick gets the slow answer.
+    fake.respondOnce(LIST, { code: 200, rows: [act({ title: '下周的' })], total: 1 })
+    fake.respondOnce(LIST, { delay: 40, body: { code: 200, rows: many(10).map((r) => ({ ...r, title: '本周的' })), total: 25 } })
+    await openAndPick(page, 'time', '本周放映')
+    expect(footer(page).text()).toBe('努力加载中')
+    await openAndPick(page, 'time', '下周放映')
+    await flushPromises()
+    expect(texts(page, 'row-title')).toEqual(['下周的'])
+    expect(footer(page).text()).toBe('没有更多了')
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    expect(label(page, 'time')).toBe('下周放映')
+    expect(texts(page, 'row-title')).toEqual(['下周的'])
+    expect(footer(page).text()).toBe('没有更多了')
   })
 })
 

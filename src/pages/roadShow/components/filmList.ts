@@ -1,15 +1,15 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { getFilmPage, getTagList } from '@/api/spotlight'
-import type { SpotlightFilm, SpotlightFilmQuery, Tag } from '@/types'
+import type { SpotlightFilmQuery, Tag } from '@/types'
+import { usePagedList } from '@/utils/pagedList'
 import { storedCity } from './location'
-import { isOk, statusAfterMerge, type ListStatus } from './rules'
+import { footerStatus, isOk, reachedTotal } from './rules'
 
 export const ALL_TAGS = '全部'
 
 /** A film list of the screenings tab with its tag tabs and a footer that pages against `total`. */
 export function useFilmList(showType: SpotlightFilmQuery['showType']) {
-  const filmform = reactive<SpotlightFilmQuery & { pageNum: number; pageSize: number }>({
-    pageNum: 1,
+  const filmform = reactive<Omit<SpotlightFilmQuery, 'pageNum'>>({
     pageSize: 10,
     showType,
     city: '',
@@ -18,36 +18,21 @@ export function useFilmList(showType: SpotlightFilmQuery['showType']) {
   const taglist = shallowRef<Tag[]>([])
   const tabindex = ref(0)
   const tag = ref('')
-  const fimllist = shallowRef<SpotlightFilm[]>([])
-  const status = ref<ListStatus>('loadmore')
 
-  async function getFilmPageFun() {
-    status.value = 'loading'
-    filmform.tag = tag.value
-    try {
-      const res = await getFilmPage({ ...filmform })
-      if (!isOk(res)) return
-      const page = res.rows ?? []
-      fimllist.value = filmform.pageNum === 1 ? page : [...fimllist.value, ...page]
-      status.value = statusAfterMerge(fimllist.value.length, res.total)
-    } catch (failure) {
-      console.warn('[screenings] film page failed', failure)
-    }
-  }
+  const list = usePagedList({
+    fetch: (pageNum) => getFilmPage({ pageNum, ...filmform }),
+    rows: (res) => res.rows,
+    isEnd: reachedTotal,
+  })
 
   function getFirstPage() {
-    filmform.pageNum = 1
-    return getFilmPageFun()
+    filmform.tag = tag.value
+    return list.reload()
   }
 
-  function getMoreReview() {
-    filmform.pageNum += 1
-    return getFilmPageFun()
-  }
-
+  /** The footer: the next page, or the one that failed; nothing while one is on its way or at the end. */
   function searchMore() {
-    if (status.value === 'nomore' || status.value === 'loading') return
-    void getMoreReview()
+    void list.more()
   }
 
   async function getTagListFun() {
@@ -79,11 +64,9 @@ export function useFilmList(showType: SpotlightFilmQuery['showType']) {
     taglist,
     tabindex,
     tag,
-    fimllist,
-    status,
-    getFilmPageFun,
+    list,
+    status: footerStatus(list),
     getFirstPage,
-    getMoreReview,
     searchMore,
     getTagListFun,
     toShowPage,

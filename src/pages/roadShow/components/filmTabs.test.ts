@@ -107,22 +107,32 @@ describe.each([
     expect(pageQueries().map((q) => q.pageNum)).toEqual([1, 2])
   })
 
-  it('a failed page leaves the rows and a deaf "努力加载中" until page 1 loads again', async () => {
+  it('a failed page keeps the rows and offers the retry; the retry asks that page again', async () => {
     answerPages(12)
     const { page } = await shown(component)
-    fake.respond(PAGE, { fail: 'timeout' })
+    fake.respondOnce(PAGE, { fail: 'timeout' })
     await footer(page).trigger('click')
     await flushPromises()
-    await footer(page).trigger('click')
-    await flushPromises()
-    expect(footer(page).text()).toBe('努力加载中')
     expect(rows(page)).toHaveLength(10)
-    expect(pageQueries().map((q) => q.pageNum)).toEqual([1, 2])
-
-    answerPages(12)
-    await tagTabs(page)[1].trigger('click')
+    expect(footer(page).exists()).toBe(false)
+    await page.wrapper.find('.van-list__error-text').trigger('click')
     await flushPromises()
-    expect(footer(page).text()).toBe('点击查看更多')
+    expect(pageQueries().map((q) => q.pageNum)).toEqual([1, 2, 2])
+    expect(rows(page)).toHaveLength(12)
+    expect(footer(page).text()).toBe('没有更多了')
+  })
+
+  it('a late answer to an earlier tag is dropped', async () => {
+    const { page } = await shown(component)
+    // The latest script answers first: the first tap gets the slow answer.
+    fake.respondOnce(PAGE, { code: 200, rows: [film({ filmName: '动画片' })], total: 1 })
+    fake.respondOnce(PAGE, { delay: 40, body: { code: 200, rows: [film({ filmName: '剧情片' })], total: 1 } })
+    await tagTabs(page)[1].trigger('click')
+    await tagTabs(page)[2].trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="film-name"]').map((n) => n.text())).toEqual(['动画片'])
+    expect(tagTabs(page)[2].classes()).toContain('is-active')
   })
 
   it('a failed tag request leaves the tag row empty', async () => {

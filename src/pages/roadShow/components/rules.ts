@@ -1,5 +1,7 @@
+import { computed } from 'vue'
 import type { SpotlightAct, SpotlightFilm } from '@/types'
 import { clipText } from '@/pages/publishing/textLimit'
+import type { PageState } from '@/utils/pagedList'
 
 /** Server flags and codes: 1 and "1" are the same; empty and absent are neither. */
 export const isFlag = (value: unknown, flag: number) =>
@@ -15,10 +17,12 @@ export const FOOTER_TEXT: Record<ListStatus, string> = {
   nomore: '没有更多了',
 }
 
-/** After a page has been merged: done once the list holds every row the server counts. */
-export function statusAfterMerge(held: number, total: unknown): ListStatus {
-  return held >= Number(total) ? 'nomore' : 'loadmore'
-}
+/** Done once the list holds every row the server counts; a total that is absent or not a number never ends it. */
+export const reachedTotal = ({ res, all }: { res: { total?: unknown }; all: unknown[] }) => all.length >= Number(res.total)
+
+/** The footer of a list: "努力加载中" only while a page is on its way, so a failed page leaves it tappable. */
+export const footerStatus = (list: { state: PageState }) =>
+  computed<ListStatus>(() => (list.state === 'loading' ? 'loading' : list.state === 'ended' ? 'nomore' : 'loadmore'))
 
 export interface RowButton {
   text: string
