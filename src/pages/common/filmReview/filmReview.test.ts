@@ -60,13 +60,29 @@ describe('long-review list', () => {
     expect(titles(w)).toEqual(['标题11', '标题12'])
   })
 
-  it('sends even without a title id, and a refusal keeps the rows', async () => {
+  it('sends even without a title id; a refused page keeps the rows, offers the retry and is asked again', async () => {
     const w = mount(filmReview, { props: { reviewID: '', stype: 'teleplay' } })
     await call(w, 'getFirstPage')
     expect(sentData()).toHaveLength(1)
     pages[2] = { code: 500, msg: '服务繁忙' }
     await call(w, 'getMoreReview')
     expect(titles(w)).toEqual(['标题11', '标题12'])
+    expect(w.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+    pages[2] = { code: 200, rows: [row(13, 301)] }
+    await call(w, 'getMoreReview')
+    expect(sentData().map((q) => q.pageNum)).toEqual([1, 2, 2])
+    expect(titles(w)).toEqual(['标题11', '标题12', '标题13'])
+  })
+
+  it('a failed first page shows the retry instead of the empty picture', async () => {
+    pages[1] = { code: 500, msg: '服务繁忙' }
+    const w = mount(filmReview, { props: { reviewID: '301', stype: 'film' } })
+    await call(w, 'getFirstPage')
+    expect(w.find('[data-test="review-empty"]').exists()).toBe(false)
+    pages[1] = { code: 200, rows: [row(11, 301)] }
+    await w.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(titles(w)).toEqual(['标题11'])
   })
 
   it("a row opens the long-review detail with the list's stype and the row's own id and targetId", async () => {

@@ -1,10 +1,11 @@
 // The two-level reply thread and the like rules shared by the post, long-review,
 // video and activity pages. Counters and marks are never changed here: after an
 // action the owner's record or the list is read again from the server.
-import { reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { getStorageSync, showToast } from '@/shell'
 import { addBbsReply, addBbsSupport, delBbsSupport, getLv1Page, getLv2Page } from '@/api/bbs'
 import { getUserIdToLogin } from '@/utils/utils'
+import { usePagedList } from '@/utils/pagedList'
 import type { BbsReply, BbsReplyLv2, Id, LikeRequest, ReplyRequest } from '@/types'
 
 export const isOk = (res: { code?: unknown } | null | undefined) => Number(res?.code) === 200
@@ -72,59 +73,42 @@ export interface ReplyThreadOptions {
 }
 
 export function useReplyThread(options: ReplyThreadOptions) {
-  const replayList = ref<BbsReply[]>([])
-  const getLv1PageForm = reactive<{ bbsId: Id; pageNum: number; pageSize: number }>({ bbsId: '', pageNum: 1, pageSize: 10 })
+  const getLv1PageForm = reactive<{ bbsId: Id; pageSize: number }>({ bbsId: '', pageSize: 10 })
   const reply = reactive<ReplyState>(freshReply())
 
-  async function getLv1PageFun(): Promise<void> {
-    const query = { ...getLv1PageForm }
-    try {
-      const res = await getLv1Page(query)
-      if (!isOk(res)) return
-      const rows = res.rows ?? []
-      if (!rows.length) return
-      replayList.value = Number(query.pageNum) === 1 ? rows : [...replayList.value, ...rows]
-    } catch (failure) {
-      console.warn('replies failed', failure)
-    }
-  }
+  // An empty page changes nothing and shows no notice; the next reach asks for the page after it.
+  const replies = usePagedList({
+    fetch: (pageNum) => getLv1Page({ bbsId: getLv1PageForm.bbsId, pageNum, pageSize: getLv1PageForm.pageSize }),
+    rows: (res) => res.rows,
+    keepRowsOnEmptyFirst: true,
+    reachNotice: '正在加载...',
+  })
+  const replayList = computed(() => replies.rows)
 
-  /** The loading notice, then the next page once it has closed. */
-  async function getMoreReplies(): Promise<void> {
-    await showToast({ title: '正在加载...', icon: 'loading' })
-    getLv1PageForm.pageNum += 1
-    await getLv1PageFun()
-  }
+  /** Page 1, replacing the list. */
+  const getLv1PageFun = () => replies.reload()
+
+  /** The loading notice, then the next page (or the one that failed) once it has closed. */
+  const getMoreReplies = () => replies.reach()
 
   /**
    * A later showing: page 1 replaces the list; a list grown beyond page 1 is read
    * again up to the page reached and replaced as a whole, so no page shows twice.
    */
-  async function refreshReplies(): Promise<void> {
-    const last = Number(getLv1PageForm.pageNum)
-    if (last <= 1) return getLv1PageFun()
-    const base = { ...getLv1PageForm }
-    try {
-      const pages = await Promise.all(Array.from({ length: last }, (_, i) => getLv1Page({ ...base, pageNum: i + 1 })))
-      if (!pages.every(isOk)) return
-      const rows = pages.flatMap((p) => p.rows ?? [])
-      if (rows.length) replayList.value = rows
-    } catch (failure) {
-      console.warn('replies failed', failure)
-    }
-  }
+  const refreshReplies = () => replies.refresh()
 
   /** Loads the whole thread under a first-level reply, which hides its "more" link. */
-  async function openThread(index: number, replyId: Id | null = replayList.value[index]?.id ?? null): Promise<void> {
+  async function openThread(index: number, replyId: Id | null = replies.rows[index]?.id ?? null): Promise<void> {
     if (replyId === null || replyId === '') return
     try {
       const res = await getLv2Page({ bbsId: getLv1PageForm.bbsId, replyId, pageNum: 1, pageSize: 999 })
       if (!isOk(res)) return
       // The list may have been reloaded meanwhile; the thread is found by its id.
-      const list = replayList.value
+      const list = replies.rows
       const at = String(list[index]?.id) === String(replyId) ? index : list.findIndex((r) => String(r.id) === String(replyId))
       if (at < 0) return
-      list[at] = { ...list[at], lv2List: (res.rows ?? []) as BbsReplyLv2[], showMore: true }
+      const opened: BbsReply = { ...list[at]!, lv2List: (res.rows ?? []) as BbsReplyLv2[], showMore: true }
+      replies.rows = list.map((row, i) => (i === at ? opened : row))
     } catch (failure) {
       console.warn('thread failed', failure)
     }
@@ -170,7 +154,6 @@ export function useReplyThread(options: ReplyThreadOptions) {
     if (isReplay) {
       void openThread(toIndex, parentID)
     } else if (options.reloadAfterSend?.() ?? true) {
-      getLv1PageForm.pageNum = 1
       void getLv1PageFun()
     }
     void options.reread()
@@ -179,6 +162,7 @@ export function useReplyThread(options: ReplyThreadOptions) {
   }
 
   return {
+    replies,
     replayList,
     getLv1PageForm,
     reply,

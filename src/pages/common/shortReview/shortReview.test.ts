@@ -75,6 +75,26 @@ describe('short-review list', () => {
     expect(fake.toasts).toEqual([])
   })
 
+  it('a failed page keeps the rows and the page number: the next reach asks that page again', async () => {
+    const w = await mountList()
+    pages[2] = { code: 500, msg: '服务繁忙' }
+    await more(w)
+    expect(contents(w)).toEqual(['短评1', '短评2'])
+    expect(w.find('.van-list__error-text').exists()).toBe(true)
+    pages[2] = { code: 200, rows: [row(3)] }
+    await more(w)
+    expect(sentPages()).toEqual([1, 2, 2])
+    expect(contents(w)).toEqual(['短评1', '短评2', '短评3'])
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it('a failed first page is not an empty list', async () => {
+    pages[1] = { code: 500, msg: '服务繁忙' }
+    const w = await mountList()
+    expect(w.find('[data-test="review-empty"]').exists()).toBe(false)
+    expect(w.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+  })
+
   it.each([
     ['0', 0, null, '暂无评分'],
     ['null', null, null, '暂无评分'],

@@ -250,6 +250,33 @@ describe('long-review detail', () => {
     expect(page.wrapper.find('[data-test="reply-empty"]').exists()).toBe(false)
   })
 
+  it('a failed reply page keeps the replies and the next reach asks it again', async () => {
+    lv1Pages[2] = { code: 500, msg: '服务繁忙' }
+    const page = await openReview()
+    await page.reachBottom()
+    await vi.advanceTimersByTimeAsync(1500)
+    await flushPromises()
+    expect(replies(page)).toEqual(['一级回复1', '一级回复2'])
+    expect(page.wrapper.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+
+    lv1Pages[2] = { code: 200, rows: [lv1(3)] }
+    await page.reachBottom()
+    await vi.advanceTimersByTimeAsync(1500)
+    await flushPromises()
+    expect(sentData('/bbsReply2lv/getLv1Page').map((d) => d.pageNum)).toEqual([1, 2, 2])
+    expect(replies(page)).toEqual(['一级回复1', '一级回复2', '一级回复3'])
+  })
+
+  it('a failed first reply page shows the retry instead of the empty picture, and the retry loads it', async () => {
+    lv1Pages[1] = { code: 500, msg: '服务繁忙' }
+    const page = await openReview()
+    expect(page.wrapper.find('[data-test="reply-empty"]').exists()).toBe(false)
+    lv1Pages[1] = { code: 200, rows: [lv1(1)] }
+    await page.wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(replies(page)).toEqual(['一级回复1'])
+  })
+
   it('shows the empty-state picture when there are no replies', async () => {
     lv1Pages[1] = { code: 200, rows: [] }
     const page = await openReview()

@@ -171,6 +171,16 @@ describe('video detail', () => {
     expect(page.wrapper.findAll('[data-test="reply"]')).toHaveLength(0)
   })
 
+  it('a failed first comment page offers the retry under the heading, and the retry loads it', async () => {
+    fake.respondOnce('/bbsReply2lv/getLv1Page', { fail: 'timeout' })
+    const page = await openVideo()
+    expect(page.wrapper.find('[data-test="reply-heading"]').text()).toBe('共7条评论')
+    await page.wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(sent('/bbsReply2lv/getLv1Page')).toHaveLength(2)
+    expect(page.wrapper.findAll('[data-test="reply"]')).toHaveLength(2)
+  })
+
   it.each([
     ['signed out', undefined, '', []],
     ['an empty input', '7', '', ['请发表看法！']],
