@@ -210,6 +210,65 @@ describe('usePagedList', () => {
     expect(fake.log.map((e) => e.kind)).toEqual(['loading', 'hideLoading', 'loading', 'hideLoading'])
   })
 
+  describe('refresh reads every page reached again', () => {
+    async function twoPages(options: Partial<PagedListOptions<string, Res>> = {}) {
+      const list = make(options)
+      void list.reload()
+      await answer(last(), ok('a', 'b'))
+      void list.more()
+      await answer(last(), ok('c'))
+      calls = []
+      return list
+    }
+
+    it('replaces the rows as a whole and keeps the page reached', async () => {
+      const list = await twoPages()
+      void list.refresh()
+      expect(asked()).toEqual([1, 2])
+      await answer(calls[1]!, ok('c2'))
+      expect(list.rows).toEqual(['a', 'b', 'c'])
+      await answer(calls[0]!, ok('a2', 'b2'))
+      expect([list.rows, list.pageNum, list.state]).toEqual([['a2', 'b2', 'c2'], 2, 'loaded'])
+      void list.more()
+      expect(asked()).toEqual([1, 2, 3])
+    })
+
+    it.each([
+      ['a refusal', { code: 500 } as Res],
+      ['a network failure', new Error('timeout')],
+    ])('after %s it leaves the rows and the page reached as they were', async (_name, failure) => {
+      const list = await twoPages()
+      void list.refresh()
+      await answer(calls[0]!, ok('x'))
+      await answer(calls[1]!, failure)
+      expect([list.rows, list.pageNum, list.state]).toEqual([['a', 'b', 'c'], 2, 'loaded'])
+    })
+
+    it('is a reload before page 2, and a reload drops a refresh still on its way', async () => {
+      const list = make()
+      void list.refresh()
+      expect(asked()).toEqual([1])
+      await answer(last(), ok('a'))
+      void list.more()
+      await answer(last(), ok('b'))
+      calls = []
+      void list.refresh()
+      void list.reload()
+      await answer(calls[2]!, ok('new'))
+      await answer(calls[0]!, ok('old'))
+      await answer(calls[1]!, ok('older'))
+      expect(list.rows).toEqual(['new'])
+    })
+
+    it('checks the end rule against the refreshed rows', async () => {
+      const list = await twoPages({ isEnd: ({ res, all }) => all.length >= Number(res.total) })
+      void list.refresh()
+      await answer(calls[0]!, { code: 200, rows: ['a', 'b'], total: 3 })
+      await answer(calls[1]!, { code: 200, rows: ['c'], total: 3 })
+      expect(list.state).toBe('ended')
+    })
+  })
+
   it('the reach toast closes before the page is asked for', async () => {
     const list = make({ reachNotice: '正在加载...' })
     void list.reload()

@@ -131,6 +131,42 @@ export function usePagedList<Row, Res = unknown>(options: PagedListOptions<Row, 
     state.value = 'idle'
   }
 
+  /**
+   * Reads every page reached again and replaces the rows as a whole (a later showing,
+   * after a like), so the marks are fresh and no page shows twice. Before page 2 it is
+   * a reload. A refresh that fails leaves the rows and the page reached as they were.
+   */
+  async function refresh() {
+    const last = pageNum.value
+    if (last <= 1) return reload()
+    sequence++
+    const mine = ++ticket
+    const before: PageState = state.value === 'ended' ? 'ended' : 'loaded'
+    state.value = 'loading'
+    raiseNotice()
+    let answers: Res[]
+    try {
+      answers = await Promise.all(Array.from({ length: last }, (_, i) => fetch(i + 1)))
+    } catch {
+      if (mine !== ticket) return
+      dropNotice()
+      state.value = before
+      return
+    }
+    if (mine !== ticket) return
+    dropNotice()
+    if (!answers.every(accept)) {
+      state.value = before
+      return
+    }
+    const all = answers.flatMap((res, i) => pick(res, i + 1) ?? [])
+    if (all.length || !options.keepRowsOnEmptyFirst) rows.value = all
+    const lastRes = answers[last - 1]!
+    const lastRows = pick(lastRes, last) ?? []
+    const ended = (!lastRows.length && afterEmpty === 'end') || !!options.isEnd?.({ res: lastRes, rows: lastRows, pageNum: last, all: rows.value })
+    state.value = ended ? 'ended' : 'loaded'
+  }
+
   /** The next page, or the failed one again; nothing while a page is on its way or after the end. */
   function more() {
     if (state.value === 'loading' || state.value === 'ended') return Promise.resolve()
@@ -197,6 +233,7 @@ export function usePagedList<Row, Res = unknown>(options: PagedListOptions<Row, 
     listProps,
     reload,
     reset,
+    refresh,
     more,
     reach,
     retry,
