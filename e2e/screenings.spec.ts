@@ -192,8 +192,46 @@ test('the routed copies of the sub-tabs start empty and load only on a tap', asy
   const library = visiblePage(page)
   await expect(library).toHaveAttribute('data-route', 'pages/roadShow/mlibrary')
   await expect(library.locator('[data-test="tag-tab"]')).toHaveCount(0)
+  // Nothing was read yet, so the first tap asks for page 1 rather than skip it.
   const asked = page.waitForRequest((r) => r.url().includes('/spotlight/film/getPage'))
   await library.locator('[data-test="footer"]').tap()
   const query = new URL((await asked).url()).searchParams
-  expect([query.get('pageNum'), query.get('city'), query.get('tag')]).toEqual(['2', '', ''])
+  expect([query.get('pageNum'), query.get('city'), query.get('tag')]).toEqual(['1', '', ''])
+  await expect(library.locator('[data-test="film-row"]').first()).toBeVisible()
+})
+
+test('a failed "点击查看更多" recovers: the rows stay, and a tap asks that page again', async ({ page, request }) => {
+  await signInWithCity(page, '西安市')
+  await page.goto('/#/pages/roadShow/index')
+  const tab = visiblePage(page).locator('[data-test="initiating-tab"]')
+  const footer = tab.locator('[data-test="footer"]')
+  const retry = tab.locator('.van-list__error-text')
+  const rows = tab.locator('[data-test="screening-row"]')
+  const pagesAsked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/act/activity/spotlightActList')) pagesAsked.push(new URL(r.url()).searchParams.get('pageNum')!)
+  })
+  await expect(rows).toHaveCount(10)
+  await expect(footer).toHaveText('点击查看更多')
+
+  await request.post('/__demo/fault', { data: { path: '/act/activity/spotlightActList', kind: 'code', code: 500, times: 1 } })
+  await footer.tap()
+  await expect(retry).toHaveText('请求失败，点击重新加载')
+  await expect(footer).toBeHidden()
+  await expect(rows).toHaveCount(10)
+  await retry.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${SHOTS}/screenings-footer-failed.png` })
+
+  // A slow answer shows the loading footer, which a tap cannot stack.
+  await request.post('/__demo/fault', { data: { path: '/act/activity/spotlightActList', kind: 'delay', delayMs: 1500, times: 1 } })
+  await retry.tap()
+  await expect(footer).toHaveText('努力加载中')
+  await footer.tap()
+  // 西安市 has 17 screenings: page 2 holds the last seven.
+  await expect(rows).toHaveCount(17)
+  await expect(footer).toHaveText('没有更多了')
+  await expect(retry).toBeHidden()
+  expect(pagesAsked).toEqual(['1', '2', '2'])
+  await footer.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${SHOTS}/screenings-footer-recovered.png` })
 })
