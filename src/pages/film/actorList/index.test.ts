@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/shell/testing'
 import ActorList from './index.vue'
 
@@ -39,5 +40,23 @@ describe('cast list', () => {
       '/static/images/img/img_man.png',
       '/static/images/img/img_man.png',
     ])
+  })
+
+  it.each([
+    ['a failing code', { code: 500, msg: '演示故障' }],
+    ['a body without a code', { msg: 'x' }],
+    ['no answer', { fail: 'Network Error' }],
+  ])('after %s shows the failed state, and its retry reads again', async (_case, answer) => {
+    fake.respond('/movie/search/getMovieWorkers', answer)
+    const page = await mountPage(ActorList, { query: { stype: 'film', fid: '12' } })
+    await page.open()
+    expect(page.wrapper.find('[data-test="read-failed"]').text()).toContain('请求失败')
+    expect(page.wrapper.findAll('[data-test="actor"]')).toHaveLength(0)
+
+    fake.respond('/movie/search/getMovieWorkers', { code: 200, data: groups })
+    await page.wrapper.find('[data-test="read-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="read-failed"]').exists()).toBe(false)
+    expect(page.wrapper.findAll('[data-test="actor"]')).toHaveLength(3)
   })
 })
