@@ -1,5 +1,6 @@
 // The activity detail and the screening detail: one record, one design, three differences.
-import { markRaw, reactive, ref } from 'vue'
+import { computed, markRaw, reactive, ref } from 'vue'
+import { useFirstRead } from '@/pages/common/ReadFailed/firstRead'
 import { device, navigateTo, onLoad, onReachBottom, onShow, showToast, usePage } from '@/shell'
 import { getDetailV2 } from '@/api/activity'
 import type { Activity, ActivityLocation, EnrolledUser } from '@/types'
@@ -147,16 +148,22 @@ export function useActivityDetail(variant: DetailVariant) {
     if (d.hasScore !== undefined && d.hasScore !== null) hasScore.value = d.hasScore
   }
 
-  async function activeGetDetail(): Promise<void> {
+  async function readDetail(): Promise<boolean> {
     try {
       const res = await getDetailV2({ uid: userId.value, activityId: reviewID.value })
-      if (isOk(res) && res.data) apply(res.data)
+      if (!isOk(res) || !res.data) return false
+      apply(res.data)
+      return true
     } catch (failure) {
       console.warn('[activity] detail failed', failure)
+      return false
     } finally {
       isLoading.value = false
     }
   }
+
+  const detail = useFirstRead(readDetail)
+  const activeGetDetail = () => detail.run()
 
   function addEnroll(): void {
     if (!getUserIdToLogin()) return
@@ -217,6 +224,8 @@ export function useActivityDetail(variant: DetailVariant) {
     reviewID,
     userId,
     isLoading,
+    readFailed: computed(() => detail.failed),
+    retryRead: activeGetDetail,
     tabindex,
     topurl,
     movieText,

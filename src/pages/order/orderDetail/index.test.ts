@@ -92,7 +92,6 @@ describe('order detail', () => {
 
   it.each([
     ['an empty list', { code: 200, data: [] }],
-    ['a failed request', { fail: 'Network Error' }],
   ])('%s leaves the card empty and takes the loading view down', async (_what, answer) => {
     fake.respond('/order/getUnFinishedOrders', answer)
     const page = await mountPage(OrderDetail, { query: { id: 'ORD1', actid: '3013' } })
@@ -100,5 +99,18 @@ describe('order detail', () => {
     expect(all(page, 'order-block')).toHaveLength(0)
     expect(page.wrapper.find('[data-test="order-title"]').text()).toBe('')
     expect(page.wrapper.find('[data-test="page-loading"]').exists()).toBe(false)
+  })
+
+  it('a failed request shows the failed state, whose retry reads the orders again', async () => {
+    fake.respond('/order/getUnFinishedOrders', { fail: 'Network Error' })
+    const page = await mountPage(OrderDetail, { query: { id: 'ORD1', actid: '3013' } })
+    await page.open()
+    expect(page.wrapper.find('[data-test="read-failed"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="page-loading"]').exists()).toBe(false)
+    fake.respond('/order/getUnFinishedOrders', { code: 200, data: [] })
+    await page.wrapper.find('[data-test="read-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="read-failed"]').exists()).toBe(false)
+    expect(fake.requests.filter((r) => r.url.endsWith('/order/getUnFinishedOrders'))).toHaveLength(2)
   })
 })
