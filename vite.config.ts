@@ -64,6 +64,27 @@ function usedIconNames(names: Set<string>): Set<string> {
   return used
 }
 
+/**
+ * The HTML draws the app's frame with its own inline styles. A stylesheet in the head
+ * would hold that first paint until it arrived; after the frame it holds nothing, and
+ * the entry script still waits for it before it runs.
+ */
+function stylesheetAfterFrame(): Plugin {
+  return {
+    name: 'stylesheet-after-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? []
+        if (!links.length) return html
+        const rest = links.reduce((h, link) => h.replace(link, ''), html)
+        return rest.replace('</body>', `  ${links.map((l) => l.trim()).join('\n    ')}\n  </body>`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const apiBase = env.VITE_API_BASE_URL || '/api/mini'
@@ -76,6 +97,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       iconFontAsFile(),
+      stylesheetAfterFrame(),
       vue(),
       Components({
         dts: 'components.d.ts',
