@@ -13,7 +13,12 @@ const TABS = [
   ['我的', 'pages/mine/index', 'icon_wode'],
 ] as const
 
-const drawing = (file: string) => 'data:image/svg+xml,' + readFileSync(`src/static/tabbar/${file}`, 'utf8').trim().replace(/'/g, '"')
+// The inner elements of a drawing, as the browser writes them back.
+const drawing = (file: string) =>
+  readFileSync(`src/static/tabbar/${file}`, 'utf8')
+    .replace(/^<svg[^>]*>|<\/svg>\s*$/g, '')
+    .replace(/<(\w+)([^>]*)\/>/g, '<$1$2></$1>')
+    .replace(/\s+/g, '')
 const tab = (page: Page, text: string) => page.getByRole('tab', { name: text })
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 
@@ -35,10 +40,10 @@ test('opens on 首页 and switches between all six tabs, changing only the icon'
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
     await expect(visiblePage(page)).toHaveAttribute('data-route', path)
     for (const [other, , otherIcon] of TABS) {
-      const src = await tab(page, other).locator('img').getAttribute('src')
       const expected = other === text ? `${otherIcon}_s.svg` : `${otherIcon}.svg`
-      // The web build draws the icons from their vectors, inlined into the code.
-      expect(decodeURIComponent(src ?? '').replace(/'/g, '"'), `${other} shows ${expected}`).toBe(drawing(expected))
+      // The web build draws the icons inline from their vectors.
+      const drawn = await tab(page, other).locator('svg').evaluate((svg) => svg.innerHTML.replace(/\s+/g, ''))
+      expect(drawn, `${other} shows ${expected}`).toBe(drawing(expected))
     }
   }
   await page.screenshot({ path: 'test-results/shots/shell-mine.png' })

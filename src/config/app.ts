@@ -1,17 +1,17 @@
 import type { TabBarConfig, WindowConfig } from '@/shell/navigation'
-// The same drawings as the PNGs, small enough to ship inside the code: no request each.
-import shouye from '@/static/tabbar/icon_shouye.svg'
-import shouyeOn from '@/static/tabbar/icon_shouye_s.svg'
-import dianying from '@/static/tabbar/icon_dianying.svg'
-import dianyingOn from '@/static/tabbar/icon_dianying_s.svg'
-import dianshiju from '@/static/tabbar/icon_dianshiju.svg'
-import dianshijuOn from '@/static/tabbar/icon_dianshiju_s.svg'
-import dy from '@/static/tabbar/icon_dy.svg'
-import dyOn from '@/static/tabbar/icon_dy_s.svg'
-import huodong from '@/static/tabbar/icon_huodong.svg'
-import huodongOn from '@/static/tabbar/icon_huodong_s.svg'
-import wode from '@/static/tabbar/icon_wode.svg'
-import wodeOn from '@/static/tabbar/icon_wode_s.svg'
+// The same drawings as the PNGs, shipped inside the code and drawn inline: no request each.
+import shouye from '@/static/tabbar/icon_shouye.svg?raw'
+import shouyeOn from '@/static/tabbar/icon_shouye_s.svg?raw'
+import dianying from '@/static/tabbar/icon_dianying.svg?raw'
+import dianyingOn from '@/static/tabbar/icon_dianying_s.svg?raw'
+import dianshiju from '@/static/tabbar/icon_dianshiju.svg?raw'
+import dianshijuOn from '@/static/tabbar/icon_dianshiju_s.svg?raw'
+import dy from '@/static/tabbar/icon_dy.svg?raw'
+import dyOn from '@/static/tabbar/icon_dy_s.svg?raw'
+import huodong from '@/static/tabbar/icon_huodong.svg?raw'
+import huodongOn from '@/static/tabbar/icon_huodong_s.svg?raw'
+import wode from '@/static/tabbar/icon_wode.svg?raw'
+import wodeOn from '@/static/tabbar/icon_wode_s.svg?raw'
 
 export const APP_NAME = 'Mirevo观影'
 export const ENTRY_PAGE = 'pages/home/index'
@@ -33,11 +33,11 @@ export const tabBar: TabBarConfig = {
   backgroundColor: '#ffffff',
   borderStyle: 'white',
   list: [
-    { text: '首页', pagePath: 'pages/home/index', iconPath: 'static/images/tabbar/icon_shouye.png', selectedIconPath: 'static/images/tabbar/icon_shouye_s.png', iconUrl: shouye, selectedIconUrl: shouyeOn },
-    { text: '电影', pagePath: 'pages/film/index', iconPath: 'static/images/tabbar/icon_dianying.png', selectedIconPath: 'static/images/tabbar/icon_dianying_s.png', iconUrl: dianying, selectedIconUrl: dianyingOn },
-    { text: '剧集', pagePath: 'pages/drama/index', iconPath: 'static/images/tabbar/icon_dianshiju.png', selectedIconPath: 'static/images/tabbar/icon_dianshiju_s.png', iconUrl: dianshiju, selectedIconUrl: dianshijuOn },
-    { text: '点映', pagePath: 'pages/roadShow/index', iconPath: 'static/images/tabbar/icon_dy.png', selectedIconPath: 'static/images/tabbar/icon_dy_s.png', iconUrl: dy, selectedIconUrl: dyOn },
-    { text: '活动', pagePath: 'pages/activity/index', iconPath: 'static/images/tabbar/icon_huodong.png', selectedIconPath: 'static/images/tabbar/icon_huodong_s.png', iconUrl: huodong, selectedIconUrl: huodongOn },
-    { text: '我的', pagePath: 'pages/mine/index', iconPath: 'static/images/tabbar/icon_wode.png', selectedIconPath: 'static/images/tabbar/icon_wode_s.png', iconUrl: wode, selectedIconUrl: wodeOn },
+    { text: '首页', pagePath: 'pages/home/index', iconPath: 'static/images/tabbar/icon_shouye.png', selectedIconPath: 'static/images/tabbar/icon_shouye_s.png', iconSvg: shouye, selectedIconSvg: shouyeOn },
+    { text: '电影', pagePath: 'pages/film/index', iconPath: 'static/images/tabbar/icon_dianying.png', selectedIconPath: 'static/images/tabbar/icon_dianying_s.png', iconSvg: dianying, selectedIconSvg: dianyingOn },
+    { text: '剧集', pagePath: 'pages/drama/index', iconPath: 'static/images/tabbar/icon_dianshiju.png', selectedIconPath: 'static/images/tabbar/icon_dianshiju_s.png', iconSvg: dianshiju, selectedIconSvg: dianshijuOn },
+    { text: '点映', pagePath: 'pages/roadShow/index', iconPath: 'static/images/tabbar/icon_dy.png', selectedIconPath: 'static/images/tabbar/icon_dy_s.png', iconSvg: dy, selectedIconSvg: dyOn },
+    { text: '活动', pagePath: 'pages/activity/index', iconPath: 'static/images/tabbar/icon_huodong.png', selectedIconPath: 'static/images/tabbar/icon_huodong_s.png', iconSvg: huodong, selectedIconSvg: huodongOn },
+    { text: '我的', pagePath: 'pages/mine/index', iconPath: 'static/images/tabbar/icon_wode.png', selectedIconPath: 'static/images/tabbar/icon_wode_s.png', iconSvg: wode, selectedIconSvg: wodeOn },
   ],
 }

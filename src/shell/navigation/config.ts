@@ -6,9 +6,9 @@ export interface TabBarItem {
   pagePath: string
   iconPath: string
   selectedIconPath: string
-  /** What the web build draws, when it differs from the path (an inlined picture). */
-  iconUrl?: string
-  selectedIconUrl?: string
+  /** The same icons as SVG markup of the app's own, drawn inline by the web build. */
+  iconSvg?: string
+  selectedIconSvg?: string
 }
 
 export interface TabBarConfig {
