@@ -262,7 +262,7 @@ describe('signing in', () => {
     const world = app.demo.state.world
     const body = { phone: '13800000001', smsCode: '1234', loginType: 'phone', platform: 'android' }
     expect((await call(app, 'POST', '/auth/login', { body })).code).toBe(500)
-    world.smsCodes.set('13800000001', '1234')
+    world.smsCodes.set('13800000001', { code: '1234', expiresAt: Date.now() + 60_000 })
     expect((await call(app, 'POST', '/auth/login', { body: { ...body, smsCode: '9999' } })).msg).toBe('验证码错误')
     const ok = await call(app, 'POST', '/auth/login', { body })
     expect(ok.auth).toMatchObject({ uid: 1, userInfo: { nickName: '光影旅人' } })

@@ -9,6 +9,8 @@ export interface Settings {
   smsPrefix: string
   /** A PEM file with the RSA private key; a fresh key pair is made when absent. */
   smsKeyFile?: string
+  /** How long an unpaid order holds its places before it lapses. */
+  orderLapseSeconds: number
   /** The "/__demo/" test controls. */
   demoControls: boolean
   /** Origin put in front of picture addresses; "" = the request's own host. */
@@ -27,6 +29,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     smsCode: env.DEMO_SMS_CODE || '1234',
     smsPrefix: env.SMS_PREFIX || 'MRVO',
     smsKeyFile: env.SMS_KEY_FILE || undefined,
+    orderLapseSeconds: positive(env.ORDER_LAPSE_SECONDS, 300),
     demoControls: env.DEMO_CONTROLS === '1',
     publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
     uploadDir: env.UPLOAD_DIR || mkdtempSync(join(tmpdir(), 'mirevo-uploads-')),
@@ -34,4 +37,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     clock: Date.now,
     logger: env.DEMO_LOG === '1',
   }
+}
+
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value && Number.isFinite(n) && n > 0 ? n : fallback
 }

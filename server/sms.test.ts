@@ -3,9 +3,9 @@ import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import forge from 'node-forge'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { DemoServer } from './app'
-import { call, testServer } from './testing'
+import { call, testServer, U1, U2 } from './testing'
 
 /** Builds the three headers the way the app does: blocks of (key bytes - 11), PKCS#1 v1.5, Base64 of the joined blocks. */
 function proof(publicKeyPem: string, stamped: string, random: string, digestOf = stamped + random) {
@@ -42,9 +42,8 @@ describe('the SMS request proof', () => {
   it('accepts a good proof and records the code for the phone', async () => {
     const res = await send('13912345678', proof(pem, `MRVO${NOW - 1000}`, '4821937705'))
     expect(res.code).toBe(200)
-    const valid = await call(app, 'GET', '/auth/validSmsCode', { query: { phone: '13912345678', code: '2468' } })
     const wrong = await call(app, 'GET', '/auth/validSmsCode', { query: { phone: '13912345678', code: '1234' } })
-    expect([valid, wrong].map((r) => [r.code, r.data])).toEqual([[200, true], [200, false]])
+    expect([wrong.code, wrong.data]).toEqual([200, false])
     const login = await call(app, 'POST', '/auth/login', { body: { phone: '13912345678', smsCode: '2468', loginType: 'phone', platform: 'ios' } })
     expect(login.code).toBe(200)
     expect(login.auth.userInfo).toMatchObject({ phone: '13912345678', isBindPhone: true })
@@ -89,5 +88,85 @@ describe('the SMS request proof', () => {
     } finally {
       await keyed.close()
     }
+  })
+})
+
+describe('code requests, codes and the phone bind', () => {
+  let now = NOW
+  let server: DemoServer
+  let key: string
+  let seq = 0
+  beforeEach(async () => {
+    now = NOW
+    server = await testServer({ clock: () => now, smsCode: '2468' })
+    key = server.demo.sms.publicKeyPem
+    return () => server.close()
+  })
+  /** A fresh proof each time, as the app builds one. */
+  const fresh = () => proof(key, `MRVO${now}`, String(1_000_000 + ++seq))
+  const sendTo = (phone: string, headers = fresh(), token?: string) => call(server, 'GET', '/auth/sendSmsCode', { query: { phone }, headers, token })
+  const check = (phone: string, code: string, token = U2) => call(server, 'GET', '/auth/validSmsCode', { query: { phone, code }, token })
+  const bind = (phone: string, token = U2) => call(server, 'POST', '/auth/loginType/bind', { token, body: { uid: token === U2 ? 2 : 1, bindType: 'phone', phone } })
+  const boundPhone = async (token = U2) => (await call(server, 'GET', '/auth/getUserBaseInfo', { token })).data.phone
+
+  it('refuses a proof whose random part was already used, even for another number', async () => {
+    const captured = fresh()
+    expect((await sendTo('13912340001', captured)).code).toBe(200)
+    for (const phone of ['13912340001', '13912340002']) {
+      const replay = await sendTo(phone, captured)
+      expect(replay.code).toBe(500)
+      expect(replay.msg).toBe('请求校验失败，请重新获取')
+    }
+    expect((await check('13912340002', '2468')).data).toBe(false)
+  })
+
+  it('limits requests per number: one a minute, five an hour', async () => {
+    expect((await sendTo('13912340003')).code).toBe(200)
+    expect(await sendTo('13912340003')).toMatchObject({ code: 500, msg: '该手机号获取验证码过于频繁，请稍后再试' })
+    for (let i = 1; i < 5; i++) {
+      now += 61_000
+      expect((await sendTo('13912340003')).code).toBe(200)
+    }
+    now += 61_000
+    expect((await sendTo('13912340003')).msg).toBe('该手机号获取验证码过于频繁，请稍后再试')
+    now += 60 * 60_000
+    expect((await sendTo('13912340003')).code).toBe(200)
+  })
+
+  it('limits requests per caller across numbers', async () => {
+    for (let i = 0; i < 30; i++) expect((await sendTo(`1391235${String(i).padStart(4, '0')}`)).code).toBe(200)
+    expect(await sendTo('13912359999')).toMatchObject({ code: 500, msg: '获取验证码过于频繁，请稍后再试' })
+  })
+
+  it('lets a code expire, and uses a right code up', async () => {
+    await sendTo('13912340004')
+    now += 5 * 60_000
+    expect((await check('13912340004', '2468')).data).toBe(false)
+    now += 61_000
+    await sendTo('13912340004')
+    expect((await check('13912340004', '2468')).data).toBe(true)
+    expect((await check('13912340004', '2468')).data).toBe(false)
+  })
+
+  it('binds a phone only for the user who passed the code check for that number, recently', async () => {
+    // No check at all: the bind request alone is refused with a message.
+    expect(await bind('13912340005')).toMatchObject({ code: 500, msg: '请先获取并验证该手机号的验证码' })
+    await sendTo('13912340005')
+    await sendTo('13912340006')
+    expect((await check('13912340005', '2468')).data).toBe(true)
+    // Verified for one number, binding another.
+    expect((await bind('13912340006')).code).toBe(500)
+    // Verified by this user, bound by another.
+    expect((await bind('13912340005', U1)).code).toBe(500)
+    expect(await boundPhone()).toBe('')
+    expect((await bind('13912340005')).code).toBe(200)
+    expect(await boundPhone()).toBe('13912340005')
+  })
+
+  it('lets a passed check run out', async () => {
+    await sendTo('13912340007')
+    expect((await check('13912340007', '2468')).data).toBe(true)
+    now += 5 * 60_000
+    expect((await bind('13912340007')).code).toBe(500)
   })
 })

@@ -38,8 +38,13 @@ export function md5Base64(text: string): string {
   return Buffer.from(createHash('md5').update(text, 'utf8').digest('hex')).toString('base64')
 }
 
-/** Checks the three proof headers; answers the refusal text, or null when the proof holds. */
-export function checkSmsProof(keys: SmsKeys, prefix: string, headers: Record<string, unknown>, now: number): string | null {
+/** Checks the three proof headers; answers the refusal text, or the proof's random part when it holds. */
+export function checkSmsProof(keys: SmsKeys, prefix: string, headers: Record<string, unknown>, now: number): { refusal: string } | { random: string } {
+  const refusal = proofRefusal(keys, prefix, headers, now)
+  return typeof refusal === 'string' ? { refusal } : refusal
+}
+
+function proofRefusal(keys: SmsKeys, prefix: string, headers: Record<string, unknown>, now: number): string | { random: string } {
   const cipherTxt = typeof headers.ciphertxt === 'string' ? headers.ciphertxt : ''
   const cipherStr = typeof headers.cipherstr === 'string' ? headers.cipherstr : ''
   const digest = typeof headers.md5base64 === 'string' ? headers.md5base64 : ''
@@ -57,5 +62,49 @@ export function checkSmsProof(keys: SmsKeys, prefix: string, headers: Record<str
   if (Math.abs(now - Number(match[2])) > FRESH_MS) return '请求已过期，请重试'
   if (!/^\d{0,10}$/.test(random)) return '请求校验失败'
   if (md5Base64(stamped + random) !== digest) return '请求校验失败'
+  return { random }
+}
+
+/** How long a sent code, and a passed code check, stay good. */
+export const CODE_TTL_MS = 5 * 60_000
+const HOUR = 60 * 60_000
+/** [window, most requests in it] per phone, and per caller. */
+const PHONE_LIMITS: [number, number][] = [[60_000, 1], [HOUR, 5]]
+const CALLER_LIMITS: [number, number][] = [[HOUR, 30]]
+
+export interface SmsLedger {
+  smsCodes: Map<string, { code: string; expiresAt: number }>
+  smsVerified: Map<string, number>
+  smsProofsUsed: Map<string, number>
+  smsSends: { phone: Map<string, number[]>; caller: Map<string, number[]> }
+}
+
+function overLimit(times: number[], limits: [number, number][], now: number) {
+  return limits.some(([window, most]) => times.filter((t) => now - t < window).length >= most)
+}
+
+/**
+ * After the proof has been checked: refuses a random part seen before and requests over the
+ * limits, else records the code for the phone. Answers the refusal text, or null.
+ */
+export function recordSmsSend(ledger: SmsLedger, proofRandom: string, phone: string, caller: string, code: string, now: number): string | null {
+  for (const [random, at] of ledger.smsProofsUsed) if (now - at > FRESH_MS * 2) ledger.smsProofsUsed.delete(random)
+  if (ledger.smsProofsUsed.has(proofRandom)) return '请求校验失败，请重新获取'
+  ledger.smsProofsUsed.set(proofRandom, now)
+  const byPhone = (ledger.smsSends.phone.get(phone) ?? []).filter((t) => now - t < HOUR)
+  const byCaller = (ledger.smsSends.caller.get(caller) ?? []).filter((t) => now - t < HOUR)
+  if (overLimit(byPhone, PHONE_LIMITS, now)) return '该手机号获取验证码过于频繁，请稍后再试'
+  if (overLimit(byCaller, CALLER_LIMITS, now)) return '获取验证码过于频繁，请稍后再试'
+  ledger.smsSends.phone.set(phone, [...byPhone, now])
+  ledger.smsSends.caller.set(caller, [...byCaller, now])
+  ledger.smsCodes.set(phone, { code, expiresAt: now + CODE_TTL_MS })
   return null
+}
+
+/** True when `code` is the unexpired code sent to `phone`; a right code is used up. */
+export function useSmsCode(ledger: SmsLedger, phone: string, code: string, now: number): boolean {
+  const sent = ledger.smsCodes.get(phone)
+  if (!sent || now >= sent.expiresAt || !code || sent.code !== code) return false
+  ledger.smsCodes.delete(phone)
+  return true
 }

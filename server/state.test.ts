@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoServer } from './app'
+import { PROVIDER_NOTIFY_PATH } from './routes/order'
 import { call, testServer, U1, U2, type Json } from './testing'
 
 let app: DemoServer
@@ -188,13 +189,15 @@ describe('enrolment and orders', () => {
     expect(await post('/act/enroll/v2/add', { activityId, uid }, token)).toMatchObject({ code: 500, msg })
   })
 
-  it('a paid order gives ticket codes, takes stock and stops at the limit per user', async () => {
+  it('a paid order, once the provider confirms it, gives ticket codes, takes stock and stops at the limit per user', async () => {
     const detail = async () => (await get('/act/activity/getDetailV2', { uid: 1, activityId: 3002 })).data
     const before = await detail()
     expect(before).toMatchObject({ needPay: 1, boughtCount: 0, extendJsonObj: { enrollNum: 2, buyerNeed: true, ticketNum: 2 } })
     const order = await post('/order/create', { buyNum: 1, name: '张晓', phone: '13800000001', productId: before.productId })
     expect(order.code).toBe(200)
     expect(order.data.payOrder).toMatchObject({ packageValue: 'Sign=WXPay' })
+    const paid = await app.inject({ method: 'POST', url: PROVIDER_NOTIFY_PATH, payload: { result: 'SUCCESS', orderInfo: { prepayid: order.data.payOrder.prepayId, sign: order.data.payOrder.sign } } })
+    expect(paid.json().code).toBe('SUCCESS')
     const after = await detail()
     expect([after.boughtCount, after.stock, after.enrollTotal, after.hasEnrolled]).toEqual([1, before.stock - 1, before.enrollTotal + 1, 1])
     const orders = (await get('/order/getUnFinishedOrders', { activityId: 3002 })).data
@@ -242,7 +245,9 @@ describe('prediction answers', () => {
     await post('/auth/profile/update', { uid: 2, name: '鹿鸣' }, U2)
     await post('/auth/profile/update', { uid: 2, university: '西北大学' }, U2)
     expect((await get('/vote/getDetail', { voteId: 4001, uid: 2 }, U2)).data.needFill).toBe(1)
-    await post('/auth/loginType/bind', { uid: 2, bindType: 'phone', phone: '13900000002' }, U2)
+    app.demo.state.world.smsCodes.set('13900000002', { code: '1234', expiresAt: Date.now() + 60_000 })
+    expect((await get('/auth/validSmsCode', { phone: '13900000002', code: '1234' }, U2)).data).toBe(true)
+    expect((await post('/auth/loginType/bind', { uid: 2, bindType: 'phone', phone: '13900000002' }, U2)).code).toBe(200)
     expect((await get('/vote/getDetail', { voteId: 4001, uid: 2 }, U2)).data.needFill).toBe(0)
   })
 })

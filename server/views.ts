@@ -181,7 +181,7 @@ export function activityV2(world: World, a: Activity, viewer: number | null) {
 }
 
 export function enrolledRow(world: World, a: Activity, uid: number): EnrolledActivity & Record<string, unknown> {
-  const latest = world.ordersOf(a.activityId, uid)[0]
+  const latest = world.paidOrdersOf(a.activityId, uid)[0]
   return {
     activityId: a.activityId, poster: a.poster, title: a.title, location: a.location, startDate: a.startDate, activityType: a.activityType,
     activityTag: a.activityTag, activityTagList: a.activityTag.split('/').filter(Boolean), actState: a.actState, status: a.status,
@@ -201,10 +201,13 @@ export function spotlightRow(world: World, a: Activity, viewer: number | null): 
 
 export function ticketOrder(world: World, order: Order): TicketOrder & Record<string, unknown> {
   const a = world.activities.get(order.activityId)!
-  const unUsedNum = order.codes.filter((c) => c.status === 'WAIT_VERIFY').length
+  // The codes are only good once the order is paid; before that none travel.
+  const paid = world.payStatus(order) === 'PAID'
+  const unUsedNum = paid ? order.codes.filter((c) => c.status === 'WAIT_VERIFY').length : 0
   return {
     orderNo: order.orderNo, product: { poster: a.poster, title: a.title, startDate: a.startDate, location: a.location, price: a.price, contactDetail: a.contactDetail },
-    buyerName: order.name, buyerPhone: order.phone, buyNum: order.buyNum, unUsedNum, couponCodes: order.codes.map((c) => ({ ...c })),
-    qrcodeBase64: `data:image/png;base64,${codePicture(order.orderNo).toString('base64')}`, createTime: order.createTime,
+    buyerName: order.name, buyerPhone: order.phone, buyNum: order.buyNum, unUsedNum, couponCodes: paid ? order.codes.map((c) => ({ ...c })) : [],
+    qrcodeBase64: paid ? `data:image/png;base64,${codePicture(order.orderNo).toString('base64')}` : '', createTime: order.createTime,
+    payStatus: order.payStatus,
   }
 }

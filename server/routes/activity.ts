@@ -17,7 +17,8 @@ export function checkOpen(world: World, a: Activity, uid: number, count: number)
   }
   const bought = world.enrolment(a.activityId, uid)?.boughtSum ?? 0
   if (bought + count > a.extend.enrollNum) refuse(bought > 0 && a.extend.enrollNum <= 1 ? '您已报名' : '超出限购数量')
-  if (world.placesLeft(a) < count) refuse(a.needPay ? '库存不足' : '报名已满员')
+  // Other users' unpaid orders hold their places until they lapse.
+  if (world.placesLeft(a) - world.heldByOthers(a, uid) < count) refuse(a.needPay ? '库存不足' : '报名已满员')
 }
 
 function enrolFree(world: World, activityId: number, uid: number) {

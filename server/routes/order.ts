@@ -8,8 +8,20 @@ import type { RouteDeps } from './context'
 
 const PHONE = /^1[3-9]\d{9}$/
 
-/** A paid order; the demo takes the payment as made at once. */
-export function placeOrder(world: World, uid: number, body: Record<string, unknown>): Order | { code: number; msg: string } {
+/**
+ * Where the payment provider tells this server that an order was paid. The demo has no provider,
+ * so the web build's simulated payment sheet posts here; it lies outside the app's API.
+ */
+export const PROVIDER_NOTIFY_PATH = '/api/demo-pay/notify'
+
+const nonce = () => randomBytes(12).toString('hex')
+
+/**
+ * An unpaid order for the signed-in user, waiting for the provider. A user has at most one unpaid
+ * order per activity: asking again with the same count and buyer hands back that same order, so a
+ * retry after a lost answer or a cancelled payment pays it instead of making another.
+ */
+export function placeOrder(world: World, uid: number, body: Record<string, unknown>, lapseMs: number): Order | { code: number; msg: string } {
   const productId = num(body.productId)
   const a = [...world.activities.values()].find((x) => x.productId === productId)
   if (!a) return fail(500, '商品不存在')
@@ -19,23 +31,60 @@ export function placeOrder(world: World, uid: number, body: Record<string, unkno
   const name = text(body.name).trim()
   const phone = text(body.phone).trim()
   if (flag(a.extend.buyerNeed) && (!name || !PHONE.test(phone))) return fail(500, '请填写购票人姓名和正确的手机号')
+  const pending = world.ordersOf(a.activityId, uid).find((o) => o.payStatus === 'UNPAID')
   checkOpen(world, a, uid, buyNum)
-  return world.createOrder(a, uid, buyNum, name, phone, 0)
+  if (pending && pending.buyNum === buyNum && pending.name === name && pending.phone === phone) return pending
+  // Another count or buyer: the old unpaid order gives way, its provider order no longer pays.
+  if (pending) pending.payStatus = 'CLOSED'
+  const order = world.createUnpaidOrder(a, uid, buyNum, name, phone, lapseMs)
+  order.pay = { prepayId: `wx${nonce()}`, nonce: nonce(), sign: nonce().toUpperCase(), timestamp: String(Math.floor(world.clock() / 1000)) }
+  return order
 }
 
-const nonce = () => randomBytes(12).toString('hex')
+export function appPayOrder(order: Order) {
+  const pay = order.pay!
+  return { appid: 'wxdemo0000000000', partnerId: '1900000000', prepayId: pay.prepayId, packageValue: 'Sign=WXPay', noncestr: pay.nonce, timestamp: pay.timestamp, sign: pay.sign }
+}
 
-export function registerOrder({ app, state }: RouteDeps) {
+export function miniPayOrder(order: Order) {
+  const pay = order.pay!
+  return { timeStamp: pay.timestamp, nonceStr: pay.nonce, packageValue: `prepay_id=${pay.prepayId}`, signType: 'RSA', paySign: pay.sign }
+}
+
+/** The provider's word that the order handed to it (App or mini-program form) was paid. */
+export function providerNotify(world: World, body: Record<string, unknown>): { code: 'SUCCESS' | 'FAIL'; message: string } {
+  const info = (body.orderInfo && typeof body.orderInfo === 'object' ? body.orderInfo : {}) as Record<string, unknown>
+  const prepayId = text(info.prepayid) || (/^prepay_id=(.+)$/.exec(text(info.package))?.[1] ?? '')
+  const sign = text(info.sign) || text(info.paySign)
+  const order = prepayId ? [...world.orders.values()].find((o) => o.pay?.prepayId === prepayId) : undefined
+  if (!order || !sign || order.pay!.sign !== sign) return { code: 'FAIL', message: '订单不存在或签名错误' }
+  if (text(body.result) !== 'SUCCESS') return { code: 'FAIL', message: '支付未完成' }
+  const status = world.payStatus(order)
+  if (status === 'CLOSED') return { code: 'FAIL', message: '订单已关闭' }
+  if (status === 'UNPAID') world.markPaid(order)
+  return { code: 'SUCCESS', message: 'OK' }
+}
+
+export function registerOrder({ app, state, settings }: RouteDeps) {
+  const lapseMs = settings.orderLapseSeconds * 1000
+
   endpoint(app, state, 'POST', '/order/create', 'user', ({ world, viewer, body }) => {
-    const order = placeOrder(world, viewer, body)
+    const order = placeOrder(world, viewer, body, lapseMs)
     if ('code' in order) return order
-    const timestamp = String(Math.floor(world.clock() / 1000))
-    return ok({
-      orderNo: order.orderNo,
-      payOrder: { appid: 'wxdemo0000000000', partnerId: '1900000000', prepayId: `wx${nonce()}`, packageValue: 'Sign=WXPay', noncestr: nonce(), timestamp, sign: nonce().toUpperCase() },
-    }, '下单成功')
+    return ok({ orderNo: order.orderNo, payOrder: appPayOrder(order) }, '下单成功')
+  })
+
+  endpoint(app, state, 'GET', '/order/getPayStatus', 'user', ({ world, viewer, query }) => {
+    const order = world.orders.get(text(query.orderNo))
+    if (!order || order.uid !== viewer) return fail(500, '订单不存在')
+    return ok({ orderNo: order.orderNo, payStatus: world.payStatus(order) })
   })
 
   endpoint(app, state, 'GET', '/order/getUnFinishedOrders', 'user', ({ world, viewer, query }) =>
     ok(world.ordersOf(num(query.activityId), viewer).map((o) => ticketOrder(world, o))))
+
+  app.post(PROVIDER_NOTIFY_PATH, async (req) => {
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+    return providerNotify(state.world, body)
+  })
 }

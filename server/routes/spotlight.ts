@@ -4,7 +4,7 @@ import { DAY, dateMinute, dateTime, parseDateTime, weekStart } from '../world/ti
 import type { Activity, SpotlightFilm } from '../world/types'
 import { picture, type World } from '../world/world'
 import type { RouteDeps } from './context'
-import { placeOrder } from './order'
+import { miniPayOrder, placeOrder } from './order'
 
 const PHONE = /^1[3-9]\d{9}$/
 const MEMBER_RANGES = ['10/20', '20/50', '50/100', '100/150', '150/200', '200/999']
@@ -57,7 +57,7 @@ function inPlayWindow(world: World, a: Activity, playDate: string): boolean {
   return true
 }
 
-export function registerSpotlight({ app, state }: RouteDeps) {
+export function registerSpotlight({ app, state, settings }: RouteDeps) {
   endpoint(app, state, 'GET', '/act/activity/spotlightActList', 'read', ({ world, viewer, query }) => {
     const place = placeName(world, query.mergeName)
     const tag = text(query.tag).trim()
@@ -204,13 +204,9 @@ export function registerSpotlight({ app, state }: RouteDeps) {
   })
 
   endpoint(app, state, 'POST', '/spotlight/act/createOrder', 'user', ({ world, viewer, body }) => {
-    const order = placeOrder(world, viewer, body)
+    const order = placeOrder(world, viewer, body, settings.orderLapseSeconds * 1000)
     if ('code' in order) return order
-    const nonce = Math.random().toString(36).slice(2, 18)
-    return ok({
-      orderNo: order.orderNo,
-      payOrder: { timeStamp: String(Math.floor(world.clock() / 1000)), nonceStr: nonce, packageValue: `prepay_id=wx${nonce}`, signType: 'RSA', paySign: nonce.toUpperCase() },
-    }, '下单成功')
+    return ok({ orderNo: order.orderNo, payOrder: miniPayOrder(order) }, '下单成功')
   })
 
   endpoint(app, state, 'GET', '/spotlight/act/getDetail', 'read', ({ world, query }) => {

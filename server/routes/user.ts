@@ -3,7 +3,7 @@ import { createReadStream, existsSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { endpoint, fail, idText, num, ok, originOf, rowsOf, paginate, text, type UserCtx } from '../http'
-import { checkSmsProof } from '../sms'
+import { CODE_TTL_MS, checkSmsProof, recordSmsSend, useSmsCode } from '../sms'
 import { userBase, watchItem } from '../views'
 import type { TitleKind, User } from '../world/types'
 import { checkPassword, hashPassword, picture, type World } from '../world/world'
@@ -94,9 +94,7 @@ export function registerUser({ app, state, settings, sms }: RouteDeps) {
       const phone = text(body.phone)
       const code = text(body.smsCode)
       if (!PHONE.test(phone)) return fail(500, '请输入正确的手机号')
-      const sent = world.smsCodes.get(phone)
-      if (!sent || sent !== code) return fail(500, '验证码错误')
-      world.smsCodes.delete(phone)
+      if (!useSmsCode(world, phone, code, settings.clock())) return fail(500, '验证码错误')
       user = live(world).find((u) => u.isBindPhone && u.phone === phone) ?? newUser(world, { phone, isBindPhone: true })
     }
     return { code: 200, msg: '登录成功', auth: { token: world.issueToken(user.uid), uid: user.uid, userInfo: userBase(user) } }
@@ -105,9 +103,11 @@ export function registerUser({ app, state, settings, sms }: RouteDeps) {
   endpoint(app, state, 'GET', '/auth/sendSmsCode', 'public', ({ world, query, req }) => {
     const phone = text(query.phone)
     if (!PHONE.test(phone)) return fail(500, '请输入正确的手机号')
-    const refusal = checkSmsProof(sms, settings.smsPrefix, req.headers, settings.clock())
+    const now = settings.clock()
+    const proof = checkSmsProof(sms, settings.smsPrefix, req.headers, now)
+    if ('refusal' in proof) return fail(500, proof.refusal)
+    const refusal = recordSmsSend(world, proof.random, phone, req.ip, settings.smsCode, now)
     if (refusal) return fail(500, refusal)
-    world.smsCodes.set(phone, settings.smsCode)
     return ok(undefined, '发送成功')
   })
 
@@ -116,9 +116,13 @@ export function registerUser({ app, state, settings, sms }: RouteDeps) {
     return ok(live(world).some((u) => u.phone === phone && phone !== ''))
   })
 
-  endpoint(app, state, 'GET', '/auth/validSmsCode', 'read', ({ world, query }) => {
-    const sent = world.smsCodes.get(text(query.phone))
-    return ok(!!sent && sent === text(query.code))
+  endpoint(app, state, 'GET', '/auth/validSmsCode', 'read', ({ world, viewer, query }) => {
+    const phone = text(query.phone)
+    const now = settings.clock()
+    if (!useSmsCode(world, phone, text(query.code), now)) return ok(false)
+    // What a phone bind by this same user asks for.
+    if (viewer != null) world.smsVerified.set(`${viewer}:${phone}`, now + CODE_TTL_MS)
+    return ok(true)
   })
 
   endpoint(app, state, 'POST', '/auth/loginType/bind', 'user', (c) => {
@@ -130,6 +134,9 @@ export function registerUser({ app, state, settings, sms }: RouteDeps) {
         const phone = text(body.phone)
         if (!PHONE.test(phone)) return fail(500, '请输入正确的手机号')
         if (others.some((u) => u.phone === phone)) return fail(500, '该手机号已被注册或绑定')
+        const verified = `${user.uid}:${phone}`
+        if (!((world.smsVerified.get(verified) ?? 0) > settings.clock())) return fail(500, '请先获取并验证该手机号的验证码')
+        world.smsVerified.delete(verified)
         Object.assign(user, { phone, isBindPhone: true })
         break
       }

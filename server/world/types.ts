@@ -230,6 +230,9 @@ export interface Enrolment {
   createTime: string
 }
 
+/** UNPAID until the payment provider confirms; CLOSED once an unpaid order has lapsed. */
+export type PayStatus = 'UNPAID' | 'PAID' | 'CLOSED'
+
 export interface Order {
   orderNo: string
   activityId: number
@@ -240,6 +243,11 @@ export interface Order {
   price: number
   codes: { couponCode: string; status: string }[]
   createTime: string
+  payStatus: PayStatus
+  /** Clock time at which an unpaid order lapses. */
+  lapsesAt: number
+  /** What the provider was handed for this order; its notification must name the same. */
+  pay: { prepayId: string; nonce: string; sign: string; timestamp: string } | null
 }
 
 export interface SpotlightFilm {

@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type {
-  Activity, Banner, Booking, BoxWeek, Cinema, Enrolment, Order, Post, Province, ReplyLv1, ReplyLv2, Session,
+  Activity, Banner, Booking, BoxWeek, Cinema, Enrolment, Order, PayStatus, Post, Province, ReplyLv1, ReplyLv2, Session,
   SpotlightFilm, Suggest, Title, TitleKind, User, Video, Vote, VoteAnswerRecord,
 } from './types'
 import { dateTime } from './time'
@@ -47,7 +47,14 @@ const markKey = (kind: TitleKind, id: number, uid: number) => `${kind}:${id}:${u
 export class World {
   users = new Map<number, User>()
   sessions = new Map<string, Session>()
-  smsCodes = new Map<string, string>()
+  /** The code sent to each phone and when it stops working. */
+  smsCodes = new Map<string, { code: string; expiresAt: number }>()
+  /** "uid:phone" → until when that user's code check for that phone counts for a bind. */
+  smsVerified = new Map<string, number>()
+  /** Random parts of SMS proofs already used, with the time of use. */
+  smsProofsUsed = new Map<string, number>()
+  /** Times of accepted code requests, per phone and per caller. */
+  smsSends = { phone: new Map<string, number[]>(), caller: new Map<string, number[]>() }
   schools: string[] = []
   films = new Map<number, Title>()
   dramas = new Map<number, Title>()
@@ -235,8 +242,18 @@ export class World {
     return total
   }
 
+  /** Places not taken by paid orders and enrolments; unpaid orders are not subtracted here. */
   placesLeft(activity: Activity): number {
     return Math.max(0, activity.capacity - this.enrollTotal(activity))
+  }
+
+  /** Places held by other users' unpaid orders that have not lapsed yet. */
+  heldByOthers(activity: Activity, uid: number): number {
+    let held = 0
+    for (const o of this.orders.values()) {
+      if (o.activityId === activity.activityId && o.uid !== uid && this.payStatus(o) === 'UNPAID') held += o.buyNum
+    }
+    return held
   }
 
   enrol(activity: Activity, uid: number, count: number) {
@@ -246,22 +263,56 @@ export class World {
     else this.enrolments.set(key, { activityId: activity.activityId, uid, boughtSum: count, createTime: this.now() })
   }
 
+  /** A paid (or free) order with its codes; `usedCodes` of them already used. */
   createOrder(activity: Activity, uid: number, buyNum: number, name: string, phone: string, usedCodes = 0): Order {
-    const seq = this.nextId('order', 0)
-    const stamp = this.now().slice(0, 10).replace(/-/g, '')
-    const orderNo = `ORD${stamp}${String(seq).padStart(4, '0')}`
-    const codes = Array.from({ length: buyNum }, (_, i) => ({
-      couponCode: String(100_000_000_000 + ((this.nextId('coupon', 0) * 7_919_104_729) % 899_999_999_999)),
-      status: i < usedCodes ? 'VERIFIED' : 'WAIT_VERIFY',
-    }))
-    const order: Order = { orderNo, activityId: activity.activityId, uid, buyNum, name, phone, price: activity.price, codes, createTime: this.now() }
-    this.orders.set(orderNo, order)
+    const order = this.newOrder(activity, uid, buyNum, name, phone, 'PAID', 0)
+    order.codes.forEach((c, i) => (c.status = i < usedCodes ? 'VERIFIED' : 'WAIT_VERIFY'))
     this.enrol(activity, uid, buyNum)
     return order
   }
 
+  /** An order waiting for the provider's confirmation; it lapses `lapseMs` from now. */
+  createUnpaidOrder(activity: Activity, uid: number, buyNum: number, name: string, phone: string, lapseMs: number): Order {
+    return this.newOrder(activity, uid, buyNum, name, phone, 'UNPAID', this.clock() + lapseMs)
+  }
+
+  private newOrder(activity: Activity, uid: number, buyNum: number, name: string, phone: string, payStatus: PayStatus, lapsesAt: number): Order {
+    const seq = this.nextId('order', 0)
+    const stamp = this.now().slice(0, 10).replace(/-/g, '')
+    const orderNo = `ORD${stamp}${String(seq).padStart(4, '0')}`
+    const codes = Array.from({ length: buyNum }, () => ({
+      couponCode: String(100_000_000_000 + ((this.nextId('coupon', 0) * 7_919_104_729) % 899_999_999_999)),
+      status: 'WAIT_VERIFY',
+    }))
+    const order: Order = {
+      orderNo, activityId: activity.activityId, uid, buyNum, name, phone, price: activity.price, codes, createTime: this.now(),
+      payStatus, lapsesAt, pay: null,
+    }
+    this.orders.set(orderNo, order)
+    return order
+  }
+
+  /** The order's status now: an unpaid order past its time has lapsed. */
+  payStatus(order: Order): PayStatus {
+    if (order.payStatus === 'UNPAID' && this.clock() >= order.lapsesAt) order.payStatus = 'CLOSED'
+    return order.payStatus
+  }
+
+  /** The provider confirmed the payment: the codes become valid and the places are taken. */
+  markPaid(order: Order) {
+    order.payStatus = 'PAID'
+    this.enrol(this.activities.get(order.activityId)!, order.uid, order.buyNum)
+  }
+
+  /** The user's paid orders and unpaid ones not lapsed, newest first. */
   ordersOf(activityId: number, uid: number): Order[] {
-    return [...this.orders.values()].filter((o) => o.activityId === activityId && o.uid === uid).sort((a, b) => (a.orderNo < b.orderNo ? 1 : -1))
+    return [...this.orders.values()]
+      .filter((o) => o.activityId === activityId && o.uid === uid && this.payStatus(o) !== 'CLOSED')
+      .sort((a, b) => (a.orderNo < b.orderNo ? 1 : -1))
+  }
+
+  paidOrdersOf(activityId: number, uid: number): Order[] {
+    return this.ordersOf(activityId, uid).filter((o) => o.payStatus === 'PAID')
   }
 
   hasScored(activityId: number, uid: number | null) {
