@@ -24,6 +24,9 @@ const trimSlash = (value: string) => value.replace(/\/+$/, '')
 /** The image server; '' is the app's own origin. */
 export const imageBaseUrl = trimSlash(import.meta.env.VITE_IMAGE_BASE_URL ?? '')
 
+/** Where the web build's stand-in payment provider reports payments: the demo server's provider path. */
+export const paymentNotifyUrl = import.meta.env.VITE_PAY_NOTIFY_URL || '/api/demo-pay/notify'
+
 export const config: AppConfig = {
   baseUrl: trimSlash(import.meta.env.VITE_API_BASE_URL || '/api/mini'),
   appInfo: {

@@ -181,6 +181,8 @@ export interface TicketOrder {
   couponCodes: TicketCoupon[]
   /** A data URI. */
   qrcodeBase64?: string
+  /** "UNPAID" while the payment is not confirmed: such an order carries no codes. */
+  payStatus?: string
 }
 
 /** WeChat Pay order for the app. */

@@ -42,6 +42,7 @@ beforeEach(() => {
   fake.storage.set('uid', '7')
   fake.respond('/spotlight/act/getDetail', { code: 200, data: SCREENING })
   fake.respond('/spotlight/act/createOrder', { code: 200, data: { orderNo: 'ORD9', payOrder: PAY_ORDER } })
+  fake.respond('/order/getPayStatus', { code: 200, data: { orderNo: 'ORD9', payStatus: 'PAID' } })
 })
 
 afterEach(() => {
@@ -76,6 +77,8 @@ describe('the screening order page', () => {
       provider: 'wxpay',
       orderInfo: { timeStamp: '1700', nonceStr: 'n1', package: 'prepay_id=wx1', signType: 'RSA', paySign: 'P1' },
     })
+    expect(requestsTo('/order/getPayStatus').map((r) => r.data)).toEqual([{ orderNo: 'ORD9' }])
+    expect(find(page, 'submit-pay').classes()).not.toContain('van-button--loading')
     await page.wrapper.find('.van-popup__close-icon').trigger('click')
     await flushPromises()
     expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/order/orderDetail/index?id=ORD9&actid=3501' }])
@@ -92,9 +95,20 @@ describe('the screening order page', () => {
     await tapPay(page)
     await tapPay(page)
     expect(requestsTo('/spotlight/act/createOrder')).toHaveLength(1)
+    expect(find(page, 'submit-pay').text()).toBe('提交中...')
     await vi.advanceTimersByTimeAsync(1000)
     await tapPay(page)
     expect(requestsTo('/spotlight/act/createOrder')).toHaveLength(2)
+  })
+
+  it('a sheet success the server does not confirm ends on the order detail with no popup', async () => {
+    fake.respond('/order/getPayStatus', { code: 200, data: { payStatus: 'UNPAID' } })
+    const page = await open()
+    await fillBuyer(page, '李四', '15912345678')
+    await tapPay(page)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(page.wrapper.text()).not.toContain('报名成功')
+    expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/order/orderDetail/index?id=ORD9&actid=3501' }])
   })
 })
 

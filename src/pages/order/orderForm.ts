@@ -1,11 +1,41 @@
 // The part both order pages share: the title bought, the count and its total, the buyer, and
 // where the success popup leads.
 import { reactive, ref } from 'vue'
-import { navigateBack, redirectTo, showToast } from '@/shell'
+import { hideLoading, navigateBack, redirectTo, showLoading, showToast } from '@/shell'
 import type { NumText } from '@/types'
+import { getPayStatus } from './orderModule'
 import { PHONE_PATTERN, buyerProblem, orderDetailUrl, totalYuan } from './orderRules'
 
 export const errorNotice = (title: string) => void showToast({ title, icon: 'error' })
+
+// The provider's notice usually reaches the server within a second or two of the sheet closing.
+export const PAY_CHECKS = 5
+export const PAY_CHECK_INTERVAL = 1000
+export const PAY_WAIT_TEXT = '正在确认支付结果'
+export const PAY_UNCONFIRMED_TEXT = '暂未确认支付结果，请在订单中查看'
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Asks the server, a few times, whether the order is paid; true only once it says so. */
+export async function waitUntilPaid(orderNo: string): Promise<boolean> {
+  showLoading({ title: PAY_WAIT_TEXT, mask: true })
+  try {
+    for (let check = 0; check < PAY_CHECKS; check++) {
+      if (check > 0) await sleep(PAY_CHECK_INTERVAL)
+      try {
+        const res = await getPayStatus({ orderNo })
+        const status = Number(res.code) === 200 ? res.data?.payStatus : undefined
+        if (status === 'PAID') return true
+        if (status === 'CLOSED') return false
+      } catch (failure) {
+        console.warn('pay status failed', failure)
+      }
+    }
+    return false
+  } finally {
+    hideLoading()
+  }
+}
 
 export function useOrderForm() {
   const orderItem = reactive({ poster: '', title: '', startDate: '', location: '', price: 0 as NumText, value: 1 })
@@ -37,5 +67,18 @@ export function useOrderForm() {
     else void navigateBack()
   }
 
-  return { orderItem, userInfo, allPayNum, reviewID, orderNo, showSuccess, onNumberChange, checkPhone, checkUserInfo, toClose }
+  /**
+   * The payment sheet said paid: show success only once the server agrees; otherwise the
+   * order's own page shows what it really is.
+   */
+  async function settlePayment(): Promise<void> {
+    if (await waitUntilPaid(orderNo.value)) {
+      showSuccess.value = true
+      return
+    }
+    void showToast({ title: PAY_UNCONFIRMED_TEXT, icon: 'none' })
+    void redirectTo(orderDetailUrl(orderNo.value, reviewID.value))
+  }
+
+  return { orderItem, userInfo, allPayNum, reviewID, orderNo, showSuccess, onNumberChange, checkPhone, checkUserInfo, toClose, settlePayment }
 }

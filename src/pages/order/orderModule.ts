@@ -23,6 +23,14 @@ export function createOrder(data: OrderRequest) {
   return apiRequest<ApiResponse<AppOrder>>({ url: '/order/create', method: 'post', data })
 }
 
+/** UNPAID until the payment provider has told the server; CLOSED once an unpaid order has lapsed. */
+export type PayStatus = 'UNPAID' | 'PAID' | 'CLOSED'
+
+/** Whether the server holds the order as paid; asked after the payment sheet reports success. */
+export function getPayStatus(query: { orderNo: string }) {
+  return apiRequest<ApiResponse<{ orderNo: string; payStatus: PayStatus }>>({ url: '/order/getPayStatus', method: 'get', data: query, timeout: 3000 })
+}
+
 /** The signed-in user's orders for one activity; the user comes from the session headers. */
 export function getUnFinishedOrders(query: UnfinishedOrdersQuery) {
   return apiRequest<ApiResponse<TicketOrder[]>>({ url: '/order/getUnFinishedOrders', method: 'get', data: query })

@@ -61,6 +61,26 @@ describe('simulated sheets', () => {
     await expect(result).resolves.toEqual(outcome)
   })
 
+  it.each([
+    ['确认支付', [{ provider: 'wxpay', orderInfo: order, result: 'SUCCESS' }]],
+    ['取消支付', []],
+    ['支付失败', []],
+  ])('tells the server about the payment only on %s', async (choice, notices) => {
+    const notifyServer = vi.fn().mockResolvedValue({})
+    const done = createSimulatedPayment({ notifyServer }).requestPayment({ provider: 'wxpay', orderInfo: order }).catch(() => 'refused')
+    await tap(choice)
+    await done
+    expect(notifyServer.mock.calls.map(([notice]) => notice)).toEqual(notices)
+  })
+
+  it('still reports the sheet\'s success when the notice to the server is lost', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const done = createSimulatedPayment({ notifyServer: () => Promise.reject(new Error('offline')) }).requestPayment({ provider: 'wxpay', orderInfo: order })
+    await tap('确认支付')
+    await expect(done).resolves.toBeUndefined()
+    warn.mockRestore()
+  })
+
   it('reads as the phone\'s prompt: no developer fields, and what it shows is text, never markup', async () => {
     void share.share({ ...shareRequest, title: '<img src=x onerror=alert(1)>', summary: '好看', imageUrl: 'https://img.example.com/t.jpg' })
     await flushPromises()

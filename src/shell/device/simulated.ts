@@ -63,9 +63,21 @@ export interface PaymentSummary {
   subject: string
 }
 
+export interface PaymentNotice {
+  provider: string
+  /** The payment order as the app handed it over. */
+  orderInfo: unknown
+  result: 'SUCCESS'
+}
+
 export interface SimulatedPaymentOptions {
   /** Asks the provider's side what the order is, as a real payment sheet shows it. */
   describeOrder?: (orderInfo: unknown) => Promise<PaymentSummary | null>
+  /**
+   * What a real provider does once the person has paid: tell the merchant's server. Only the
+   * server's own record of the order makes it paid; the sheet's answer to the app does not.
+   */
+  notifyServer?: (notice: PaymentNotice) => Promise<unknown>
 }
 
 export function createSimulatedPayment(options: SimulatedPaymentOptions = {}): PaymentAdapter {
@@ -93,6 +105,10 @@ export function createSimulatedPayment(options: SimulatedPaymentOptions = {}): P
       )
       if (outcome === '取消支付') throw { errMsg: 'requestPayment:fail cancel' }
       if (outcome === '支付失败') throw { errMsg: 'requestPayment:fail' }
+      // A lost notice leaves the order unpaid on the server, as with a real provider; the app
+      // finds that out when it asks the server.
+      await options.notifyServer?.({ provider: request.provider, orderInfo: request.orderInfo, result: 'SUCCESS' })
+        .catch((failure: unknown) => console.warn('[payment] provider notice failed', failure))
     },
   }
 }

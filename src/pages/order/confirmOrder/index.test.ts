@@ -54,6 +54,7 @@ beforeEach(() => {
   fake.storage.set('uid', '7')
   fake.respond('/order/create', { code: 200, data: { orderNo: 'ORD1', payOrder: PAY_ORDER } })
   fake.respond('/act/enroll/v2/add', { code: 200, msg: '报名成功' })
+  fake.respond('/order/getPayStatus', { code: 200, data: { orderNo: 'ORD1', payStatus: 'PAID' } })
 })
 
 afterEach(() => {
@@ -153,10 +154,44 @@ describe('paying', () => {
       provider: 'wxpay',
       orderInfo: { appid: 'wxa', partnerid: '19', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700', sign: 'S1' },
     })
+    // Success is the server's word, asked for under a waiting notice.
+    expect(requestsTo('/order/getPayStatus').map((r) => r.data)).toEqual([{ orderNo: 'ORD1' }])
+    expect(fake.log.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading')).toEqual([
+      { kind: 'loading', title: '正在确认支付结果', mask: true },
+      { kind: 'hideLoading' },
+    ])
     expect(page.wrapper.text()).toContain('报名成功')
 
     await page.wrapper.find('.van-popup__close-icon').trigger('click')
     await flushPromises()
+    expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/order/orderDetail/index?id=ORD1&actid=3002' }])
+  })
+
+  it('keeps asking while the server has not heard from the provider yet, then shows success', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake.respondOnce('/order/getPayStatus', { code: 200, data: { payStatus: 'UNPAID' } })
+    fake.respondOnce('/order/getPayStatus', { fail: 'timeout' })
+    const page = await open({ extendJsonObj: { buyerNeed: false, ticketNum: 1 } })
+    await tap(page, 'submit-pay')
+    expect(find(page, 'success-popup').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(requestsTo('/order/getPayStatus')).toHaveLength(3)
+    expect(page.wrapper.text()).toContain('报名成功')
+    expect(fake.navigations).toEqual([])
+  })
+
+  it.each([
+    ['never confirms it', 'UNPAID', 5],
+    ['says it lapsed', 'CLOSED', 1],
+  ])('a sheet success that the server %s ends on the order detail, not on the popup', async (_what, payStatus, checks) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake.respond('/order/getPayStatus', { code: 200, data: { payStatus } })
+    const page = await open({ extendJsonObj: { buyerNeed: false, ticketNum: 1 } })
+    await tap(page, 'submit-pay')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(requestsTo('/order/getPayStatus')).toHaveLength(checks)
+    expect(page.wrapper.text()).not.toContain('报名成功')
+    expect(toastTitles()).toContain('暂未确认支付结果，请在订单中查看')
     expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/order/orderDetail/index?id=ORD1&actid=3002' }])
   })
 
@@ -169,14 +204,16 @@ describe('paying', () => {
   it.each([
     ['cancelled', { errMsg: 'requestPayment:fail cancel' }],
     ['failed', { errMsg: 'requestPayment:fail' }],
-  ])('a %s payment shows "购买失败!", no popup, and a second tap makes a new order', async (_what, failure) => {
+  ])('a %s payment shows "购买失败!", no popup, and a second tap asks the server for the order again', async (_what, failure) => {
     fake.device.payment.requestPayment = vi.fn(async () => Promise.reject(failure))
     const page = await open({ extendJsonObj: { buyerNeed: 0, ticketNum: 1 } })
     await tap(page, 'submit-pay')
     expect(fake.toasts.at(-1)).toMatchObject({ title: '购买失败!', icon: 'error' })
     expect(find(page, 'success-popup').exists() && find(page, 'success-popup').isVisible()).toBe(false)
+    expect(requestsTo('/order/getPayStatus')).toHaveLength(0)
     await tap(page, 'submit-pay')
     expect(requestsTo('/order/create')).toHaveLength(2)
+    expect(find(page, 'submit-pay').classes()).not.toContain('van-button--loading')
   })
 
   it('an order refused by the server starts no payment and shows its msg', async () => {
@@ -192,10 +229,12 @@ describe('paying', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await open({ extendJsonObj: { buyerNeed: false, ticketNum: 1 } })
     await tap(page, 'submit-pay')
+    expect(find(page, 'submit-pay').text()).toBe('提交中...')
     await tap(page, 'submit-pay')
     await vi.advanceTimersByTimeAsync(60)
     expect(requestsTo('/order/create')).toHaveLength(1)
     expect(fake.device.payment.requestPayment).toHaveBeenCalledTimes(1)
+    expect(find(page, 'submit-pay').text()).toBe('提交订单')
   })
 })
 
@@ -209,6 +248,20 @@ describe('free enrolment', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
     expect(requestsTo('/act/enroll/v2/add')).toHaveLength(0)
+  })
+
+  it('shows the enrolment on its way and lets one through, released after a failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake.respondOnce('/act/enroll/v2/add', { delay: 50, fail: 'timeout' })
+    const page = await open({ needPay: 0, extendJsonObj: { buyerNeed: false, ticketNum: 1 } })
+    await tap(page, 'submit-enroll')
+    expect(find(page, 'submit-enroll').text()).toBe('提交中...')
+    await tap(page, 'submit-enroll')
+    await vi.advanceTimersByTimeAsync(60)
+    expect(requestsTo('/act/enroll/v2/add')).toHaveLength(1)
+    expect(find(page, 'submit-enroll').text()).toBe('提交报名')
+    await tap(page, 'submit-enroll')
+    expect(requestsTo('/act/enroll/v2/add')).toHaveLength(2)
   })
 
   it('checks the buyer but sends only the activity and the user, and the popup goes back', async () => {

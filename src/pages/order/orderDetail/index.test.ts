@@ -91,6 +91,27 @@ describe('order detail', () => {
   })
 
   it.each([
+    ['a web address', 'https://tracker.example/qr.png'],
+    ['a site path', '/images/qr.png'],
+    ['a script address', 'javascript:alert(1)'],
+    ['an inline non-picture', 'data:text/html;base64,PHNjcmlwdD4='],
+  ])('loads no ticket picture from %s', async (_what, qrcodeBase64) => {
+    const page = await open([order({ qrcodeBase64, couponCodes: [{ couponCode: 'A1', status: 'WAIT_VERIFY' }] })])
+    expect(page.wrapper.findAll('img').map((i) => i.attributes('src'))).not.toContain(qrcodeBase64)
+    expect(all(page, 'order-qr')).toHaveLength(0)
+    expect(all(page, 'order-qr-none')).toHaveLength(1)
+  })
+
+  it('shows an unpaid order as waiting for payment, with no codes and no picture', async () => {
+    const page = await open([order({ payStatus: 'UNPAID', unUsedNum: 0, couponCodes: [], qrcodeBase64: '' })])
+    const [block] = all(page, 'order-block')
+    expect(block.find('[data-test="order-unpaid"]').text()).toBe('待支付')
+    expect(block.text()).toContain('订单尚未支付，支付完成后显示券码')
+    expect(block.find('[data-test="order-left"]').exists()).toBe(false)
+    expect(block.findAll('img')).toHaveLength(0)
+  })
+
+  it.each([
     ['an empty list', { code: 200, data: [] }],
   ])('%s leaves the card empty and takes the loading view down', async (_what, answer) => {
     fake.respond('/order/getUnFinishedOrders', answer)
