@@ -69,6 +69,28 @@ describe('the send step', () => {
     expect(paths()).toHaveLength(4)
   })
 
+  it.each([
+    ['the number check', '/auth/validUser', { code: 200, data: false }],
+    ['the code request', '/auth/sendSmsCode', { code: 200 }],
+  ])('a second tap while %s is on its way sends nothing', async (_what, path, body) => {
+    fake.respond(path, { delay: 100, body })
+    flow.phone.value = '13800000001'
+    const first = flow.getCode()
+    await vi.advanceTimersByTimeAsync(10)
+    await flow.getCode()
+    await vi.advanceTimersByTimeAsync(200)
+    await first
+    expect(paths()).toEqual(['/auth/validUser', '/auth/sendSmsCode'])
+    expect(flow.tips.value).toBe('60秒重新获取')
+  })
+
+  it('lets a new tap through once a failed request has answered', async () => {
+    fake.respondOnce('/auth/validUser', { fail: 'timeout' })
+    await send()
+    await send()
+    expect(paths()).toEqual(['/auth/validUser', '/auth/validUser', '/auth/sendSmsCode'])
+  })
+
   it('sends no SMS to a number already registered or bound', async () => {
     fake.respond('/auth/validUser', { code: 200, data: true })
     await send()
@@ -122,6 +144,20 @@ describe('the confirm step', () => {
     expect(fake.requests[1]).toMatchObject({ method: 'POST', data: { uid: '7', bindType: 'phone', phone: '13900000002' } })
     expect(toasts()).toEqual(['绑定成功！'])
     expect(bound).toBe(1)
+  })
+
+  it('binds the number the code was checked for, not one typed while the check was on its way', async () => {
+    fake.respond('/auth/validSmsCode', { delay: 100, body: { code: 200, data: true } })
+    flow.phone.value = '13900000002'
+    flow.code.value = '1234'
+    const confirming = flow.toCheckPhone()
+    await vi.advanceTimersByTimeAsync(10)
+    flow.phone.value = '13900000003'
+    await flow.toCheckPhone()
+    await vi.advanceTimersByTimeAsync(200)
+    await confirming
+    expect(paths()).toEqual(['/auth/validSmsCode', '/auth/loginType/bind'])
+    expect(fake.requests[1].data).toEqual({ uid: '7', bindType: 'phone', phone: '13900000002' })
   })
 
   it('leaves everything as it was when the binding is refused', async () => {

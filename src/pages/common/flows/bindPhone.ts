@@ -1,6 +1,7 @@
 // Linking a phone number to the signed-in account with an SMS code: the send step
 // (is the number free? then the code) and the confirm step (is the code right? then bind).
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { useSmsCountdown } from './smsCountdown'
 import { hideLoading, showLoading, showToast } from '@/shell'
 import { sendSmsCode, toBindData, validSmsCod, validUser } from '@/api/user'
 import type { BindRequest, Id } from '@/types'
@@ -13,37 +14,10 @@ const NOTICE_MS = 2000
 
 const isOk = (res: { code?: unknown } | undefined) => Number(res?.code) === 200
 
-/** The 60-second resend countdown; it reports each caption through `onChange`. */
-export function useSmsCountdown(onChange: (caption: string) => void) {
-  let left = 0
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function start(): void {
-    stop()
-    left = RESEND_SECONDS
-    onChange(`${left}秒重新获取`)
-    timer = setInterval(() => {
-      left -= 1
-      if (left > 0) {
-        onChange(`${left}秒重新获取`)
-      } else {
-        stop()
-        onChange(CODE_END_TEXT)
-      }
-    }, 1000)
-  }
-
-  const canGetCode = () => timer === undefined
-
+/** The binding's caption on the shared countdown: "X秒重新获取", then "重新获取". */
+function useCodeCountdown(onChange: (caption: string) => void) {
   onChange(CODE_START_TEXT)
-  if (getCurrentInstance()) onBeforeUnmount(stop)
-
-  return { start, canGetCode, stop }
+  return useSmsCountdown(RESEND_SECONDS, (left) => onChange(left > 0 ? `${left}秒重新获取` : CODE_END_TEXT))
 }
 
 export interface BindPhoneOptions {
@@ -88,10 +62,24 @@ export function useBindPhone(options: BindPhoneOptions): BindPhoneFlow {
     tips.value = caption
   }
 
-  const uCode = useSmsCountdown(codeChange)
+  const uCode = useCodeCountdown(codeChange)
   if (getCurrentInstance()) onBeforeUnmount(() => noticeTimer !== undefined && clearTimeout(noticeTimer))
 
+  // Held from a tap until its requests have answered: a second tap meanwhile sends nothing.
+  let sending = false
+  let checking = false
+
   async function getCode(): Promise<void> {
+    if (sending) return
+    sending = true
+    try {
+      await sendStep()
+    } finally {
+      sending = false
+    }
+  }
+
+  async function sendStep(): Promise<void> {
     const number = phone.value
     if (!MOBILE.test(number)) {
       showNotice('请输入正确的手机号')
@@ -140,11 +128,23 @@ export function useBindPhone(options: BindPhoneOptions): BindPhoneFlow {
   }
 
   async function toCheckPhone(): Promise<void> {
+    // A code is good once: a second confirm on its way would be told the code is wrong.
+    if (checking) return
+    checking = true
+    try {
+      await confirmStep()
+    } finally {
+      checking = false
+    }
+  }
+
+  async function confirmStep(): Promise<void> {
     if (!code.value.trim()) {
       void showToast({ title: '验证码不能为空', icon: 'none' })
       return
     }
-    // The number now in the input goes out, as typed.
+    // The number the code is checked for is the one bound, whatever the field holds by then;
+    // the server binds only a number this user has just passed the check for.
     const number = phone.value
     let right = false
     try {

@@ -42,17 +42,22 @@ describe('settings page', () => {
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/mine/pwd/index' }])
   })
 
-  it.each<[string, boolean, string[], object[]]>([
-    ['confirmed', true, [], [{ kind: 'reLaunch', url: '/pages/home/index' }]],
-    ['dismissed', false, Object.keys(SIGN_IN), []],
-  ])('log-out %s', async (_why, answer, keysLeft, navigations) => {
+  it.each<[string, boolean, object, string[], string[], object[]]>([
+    ['confirmed', true, { code: 200 }, ['/logout'], [], [{ kind: 'reLaunch', url: '/pages/home/index' }]],
+    ['dismissed', false, { code: 200 }, [], Object.keys(SIGN_IN), []],
+    ['refused by the server', true, { code: 500, msg: '系统繁忙' }, ['/logout'], Object.keys(SIGN_IN), []],
+    ['lost on the way', true, { fail: 'timeout' }, ['/logout'], Object.keys(SIGN_IN), []],
+  ])('log-out %s', async (_why, answer, reply, sent, keysLeft, navigations) => {
+    fake.respond('/logout', reply)
     fake.modalAnswers.push(answer)
     const page = await open(SettingPage)
     await tap(page, 'entry-logout')
     expect(fake.modals).toEqual([expect.objectContaining({ content: '确定注销并退出系统吗？', showCancel: true })])
+    expect(fake.requests.map((r) => [r.method, r.url.replace(/^.*\/api\/mini/, ''), r.header?.Authorization])).toEqual(
+      sent.map((path) => ['POST', path, 'Bearer demo-token-u1']),
+    )
     expect(Object.keys(SIGN_IN).filter((k) => fake.storage.has(k))).toEqual(keysLeft)
     expect(fake.navigations).toEqual(navigations)
-    expect(fake.requests).toEqual([])
   })
 })
 
