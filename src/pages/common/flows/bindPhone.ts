@@ -1,6 +1,7 @@
 // Linking a phone number to the signed-in account with an SMS code: the send step
 // (is the number free? then the code) and the confirm step (is the code right? then bind).
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { useWrite } from '@/utils/useWrite'
 import { useSmsCountdown } from './smsCountdown'
 import { hideLoading, showLoading, showToast } from '@/shell'
 import { sendSmsCode, toBindData, validSmsCod, validUser } from '@/api/user'
@@ -66,17 +67,12 @@ export function useBindPhone(options: BindPhoneOptions): BindPhoneFlow {
   if (getCurrentInstance()) onBeforeUnmount(() => noticeTimer !== undefined && clearTimeout(noticeTimer))
 
   // Held from a tap until its requests have answered: a second tap meanwhile sends nothing.
-  let sending = false
-  let checking = false
+  // A code is good once, so a second confirm on its way would be told the code is wrong.
+  const sending = useWrite(sendStep)
+  const checking = useWrite(confirmStep)
 
   async function getCode(): Promise<void> {
-    if (sending) return
-    sending = true
-    try {
-      await sendStep()
-    } finally {
-      sending = false
-    }
+    await sending.run()
   }
 
   async function sendStep(): Promise<void> {
@@ -128,14 +124,7 @@ export function useBindPhone(options: BindPhoneOptions): BindPhoneFlow {
   }
 
   async function toCheckPhone(): Promise<void> {
-    // A code is good once: a second confirm on its way would be told the code is wrong.
-    if (checking) return
-    checking = true
-    try {
-      await confirmStep()
-    } finally {
-      checking = false
-    }
+    await checking.run()
   }
 
   async function confirmStep(): Promise<void> {
