@@ -1,7 +1,7 @@
 // The activity detail and the screening detail: one record, one design, three differences.
 import { computed, markRaw, reactive, ref } from 'vue'
 import { useFirstRead } from '@/pages/common/ReadFailed/firstRead'
-import { device, navigateTo, onLoad, onReachBottom, onShow, showToast, usePage } from '@/shell'
+import { device, navigateTo, onLoad, onReachBottom, onShow, usePage } from '@/shell'
 import { getDetailV2 } from '@/api/activity'
 import type { Activity, ActivityLocation, EnrolledUser } from '@/types'
 import { getUid } from '@/utils/session'
@@ -213,7 +213,7 @@ export function useActivityDetail(variant: DetailVariant) {
 
   onReachBottom(() => {
     if (tabindex.value !== 1) return
-    void showToast({ title: '正在加载...', icon: 'loading' }).then(() => comments.getMoreReview())
+    void comments.reachBottom()
   })
 
   /** The place line is the map link: always on screenings, for map points on activities. */

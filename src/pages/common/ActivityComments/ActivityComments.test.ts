@@ -77,6 +77,42 @@ describe('the comment list', () => {
     expect(listRequests().map((r) => (r.data as { pageNum: number }).pageNum)).toEqual([1, 2, 1, 2])
   })
 
+  it('a failed later page keeps the comments, and the next reach asks that page again', async () => {
+    const { state, wrapper } = mountComments({ activityType: '2' })
+    await load(state)
+    fake.respondOnce('/bbs/getPage', { code: 500, msg: '服务繁忙' })
+    await state.getMoreReview()
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="comment"]')).toHaveLength(2)
+    expect(wrapper.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+    await state.getMoreReview()
+    await flushPromises()
+    expect(listRequests().map((r) => (r.data as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
+    expect(wrapper.findAll('[data-test="comment"]')).toHaveLength(3)
+  })
+
+  it('a failed first page offers the retry instead of "暂无评论"', async () => {
+    fake.respondOnce('/bbs/getPage', { fail: 'timeout' })
+    const { state, wrapper } = mountComments({ activityType: '2' })
+    await load(state)
+    expect(wrapper.find('[data-test="comments-empty"]').exists()).toBe(false)
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="comment"]')).toHaveLength(2)
+  })
+
+  it('a page 1 asked again drops the answer still on its way from before', async () => {
+    const { state, wrapper } = mountComments({ activityType: '2' })
+    // The latest script answers first: the first request gets the slow answer.
+    fake.respondOnce('/bbs/getPage', { code: 200, rows: [row(9)] })
+    fake.respondOnce('/bbs/getPage', { delay: 50, body: { code: 200, rows: [row(8)] } })
+    void state.getFirstPage()
+    void state.getFirstPage()
+    await vi.advanceTimersByTimeAsync(60)
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="comment"]').map((c) => c.text())).toEqual([expect.stringContaining('评论9')])
+  })
+
   it.each([
     ['a film with a score', '1', 8, '电影评分：8分'],
     ['a film with the text score', '1', '7', '电影评分：7分'],

@@ -1,11 +1,12 @@
 // Comments on an activity: community posts of type "activity", item "2", ten a page,
 // with an optional heart rating and likes. Counters come only from the reloaded list.
-import { nextTick, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { showToast } from '@/shell'
 import { addBbsSupport as sendLike, addFilmReview, delBbsSupport as sendUnlike, getAllReview as requestPage } from '@/api/bbs'
 import type { BbsPageQuery, BbsPostRow, Id } from '@/types'
 import { getUid } from '@/utils/session'
 import { getUserIdToLogin } from '@/utils/utils'
+import { usePagedList } from '@/utils/pagedList'
 import { halfScore } from '@/pages/common/score'
 
 export interface CommentRow extends BbsPostRow {
@@ -28,43 +29,34 @@ export interface ActivityCommentsOptions {
 }
 
 export function useActivityComments(options: ActivityCommentsOptions = {}) {
-  const getAllReviewForm = reactive<BbsPageQuery & { uid: Id; targetId: Id; pageNum: number }>({
+  const getAllReviewForm = reactive<BbsPageQuery & { uid: Id; targetId: Id }>({
     uid: '',
     type: 'activity',
     item: '2',
     targetId: '',
-    pageNum: 1,
     pageSize: 10,
   })
-  const replayList = ref<CommentRow[]>([])
+  // An empty page changes nothing, on page 1 as on later pages; there is no end mark,
+  // so every reach asks for one page more.
+  const comments = usePagedList({
+    fetch: (pageNum) => requestPage({ ...getAllReviewForm, pageNum }),
+    rows: (res) => res.rows?.map(withNewScore),
+    keepRowsOnEmptyFirst: true,
+    reachNotice: '正在加载...',
+  })
+  const replayList = computed(() => comments.rows)
   const replayReview = ref('')
   /** Hearts picked, 0 to 5 in half steps. */
   const score = ref(0)
   const isAdding = ref(false)
 
-  async function getAllReview(): Promise<void> {
-    try {
-      const res = await requestPage({ ...getAllReviewForm })
-      if (!isOk(res)) return
-      const rows = res.rows ?? []
-      if (!rows.length) return
-      const shaped = rows.map(withNewScore)
-      // Merged against the page number current when the answer arrives.
-      replayList.value = getAllReviewForm.pageNum === 1 ? shaped : [...replayList.value, ...shaped]
-    } catch (failure) {
-      console.warn('[comments] page failed', failure)
-    }
-  }
+  const getFirstPage = () => comments.reload()
 
-  function getFirstPage(): Promise<void> {
-    getAllReviewForm.pageNum = 1
-    return getAllReview()
-  }
+  /** One page more, or the one that failed. */
+  const getMoreReview = () => comments.more()
 
-  function getMoreReview(): Promise<void> {
-    getAllReviewForm.pageNum += 1
-    return getAllReview()
-  }
+  /** A reach of the bottom: the loading notice, then one page more once it has closed. */
+  const reachBottom = () => comments.reach()
 
   async function addReplayReview(): Promise<void> {
     const uid = getUserIdToLogin()
@@ -126,13 +118,14 @@ export function useActivityComments(options: ActivityCommentsOptions = {}) {
 
   return {
     getAllReviewForm,
+    comments,
     replayList,
     replayReview,
     score,
     isAdding,
-    getAllReview,
     getFirstPage,
     getMoreReview,
+    reachBottom,
     addReplayReview,
     addBbsSupport,
     delBbsSupport,
