@@ -2,12 +2,13 @@
 // with an optional heart rating and likes. Counters come only from the reloaded list.
 import { computed, nextTick, reactive, ref } from 'vue'
 import { showToast } from '@/shell'
-import { addBbsSupport as sendLike, addFilmReview, delBbsSupport as sendUnlike, getAllReview as requestPage } from '@/api/bbs'
+import { addFilmReview, getAllReview as requestPage } from '@/api/bbs'
 import type { BbsPageQuery, BbsPostRow, Id } from '@/types'
-import { getUid } from '@/utils/session'
 import { getUserIdToLogin } from '@/utils/utils'
 import { usePagedList } from '@/utils/pagedList'
 import { halfScore } from '@/pages/common/score'
+import { isLikedOne, useLike } from '@/pages/common/replyThread/replyThread'
+import { useWrite } from '@/utils/useWrite'
 
 export interface CommentRow extends BbsPostRow {
   /** Hearts shown: the 0-10 score halved. */
@@ -48,7 +49,6 @@ export function useActivityComments(options: ActivityCommentsOptions = {}) {
   const replayReview = ref('')
   /** Hearts picked, 0 to 5 in half steps. */
   const score = ref(0)
-  const isAdding = ref(false)
 
   const getFirstPage = () => comments.reload()
 
@@ -58,63 +58,36 @@ export function useActivityComments(options: ActivityCommentsOptions = {}) {
   /** A reach of the bottom: the loading notice, then one page more once it has closed. */
   const reachBottom = () => comments.reach()
 
-  async function addReplayReview(): Promise<void> {
+  // One comment at a time, from the tap until the answer has come and the view updated.
+  const adding = useWrite(async () => {
     const uid = getUserIdToLogin()
-    if (!uid) return
+    if (!uid) return false
     if (score.value === 0 && replayReview.value === '') {
       void showToast({ title: '请评分或发表看法！', icon: 'error' })
-      return
+      return false
     }
-    if (isAdding.value) return
-    isAdding.value = true
-    try {
-      const res = await addFilmReview({
-        type: 'activity',
-        item: '2',
-        score: Math.round(score.value * 2),
-        targetId: getAllReviewForm.targetId,
-        uid,
-        content: replayReview.value,
-        status: '999',
-      })
-      if (isOk(res)) {
-        void showToast({ title: '评论成功', icon: 'success' })
-        score.value = 0
-        replayReview.value = ''
-        void getFirstPage()
-        options.afterSend?.()
-      }
-    } catch (failure) {
-      console.warn('[comments] send failed', failure)
-    } finally {
-      await nextTick()
-      isAdding.value = false
-    }
-  }
+    const res = await addFilmReview({
+      type: 'activity',
+      item: '2',
+      score: Math.round(score.value * 2),
+      targetId: getAllReviewForm.targetId,
+      uid,
+      content: replayReview.value,
+      status: '999',
+    })
+    if (!isOk(res)) return false
+    void showToast({ title: '评论成功', icon: 'success' })
+    score.value = 0
+    replayReview.value = ''
+    void getFirstPage()
+    options.afterSend?.()
+    await nextTick()
+  })
+  const isAdding = adding.busy
+  const addReplayReview = () => adding.run()
 
-  async function addBbsSupport(id: Id): Promise<void> {
-    const uid = getUserIdToLogin()
-    if (!uid) return
-    try {
-      const res = await sendLike({ replyId: id, uid, tgtType: 'bbs' })
-      if (!isOk(res)) return
-      void showToast({ title: '点赞成功', icon: 'success' })
-      void getFirstPage()
-    } catch (failure) {
-      console.warn('[comments] like failed', failure)
-    }
-  }
-
-  async function delBbsSupport(id: Id): Promise<void> {
-    try {
-      const res = await sendUnlike({ replyId: id, uid: getUid(), tgtType: 'bbs' })
-      if (!isOk(res)) return
-      void showToast({ title: '取消成功', icon: 'success' })
-      void getFirstPage()
-    } catch (failure) {
-      console.warn('[comments] unlike failed', failure)
-    }
-  }
+  const liking = useLike(getFirstPage)
+  const toggleCommentLike = (row: Pick<BbsPostRow, 'id' | 'isLiked'>) => liking.run(row.id, isLikedOne(row.isLiked))
 
   return {
     getAllReviewForm,
@@ -127,8 +100,8 @@ export function useActivityComments(options: ActivityCommentsOptions = {}) {
     getMoreReview,
     reachBottom,
     addReplayReview,
-    addBbsSupport,
-    delBbsSupport,
+    toggleCommentLike,
+    isLiking: liking.busy,
   }
 }
 

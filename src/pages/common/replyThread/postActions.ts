@@ -4,7 +4,8 @@ import type { Ref } from 'vue'
 import { navigateTo } from '@/shell'
 import type { TitleKind } from '@/types'
 import { sendWantToSee, showWanted } from '@/pages/common/flows/wantToSee'
-import { isLikedMark, toggleLike } from './replyThread'
+import { useWrite } from '@/utils/useWrite'
+import { isLikedMark, useLike } from './replyThread'
 
 export interface PostActionsOptions {
   postId: Ref<string>
@@ -21,15 +22,16 @@ export function usePostActions(options: PostActionsOptions) {
     void navigateTo(`${base}?fid=${options.titleId.value}`)
   }
 
-  async function wantToSee() {
-    if (!(await sendWantToSee({ fid: options.titleId.value, opType: options.kind(), seeType: 1 }))) return
+  // Both held until the post has been read again, which brings the new marks.
+  const wanting = useWrite(async () => {
+    if (!(await sendWantToSee({ fid: options.titleId.value, opType: options.kind(), seeType: 1 }))) return false
     void showWanted()
-    void options.reread()
-  }
+    await options.reread()
+  })
+  const liking = useLike(options.reread)
 
-  async function like() {
-    if (await toggleLike(options.postId.value, isLikedMark(options.isLiked()))) void options.reread()
-  }
+  const wantToSee = () => wanting.run()
+  const like = () => liking.run(options.postId.value, isLikedMark(options.isLiked()))
 
-  return { openTitle, wantToSee, like }
+  return { openTitle, wantToSee, like, wantBusy: wanting.busy, likeBusy: liking.busy }
 }

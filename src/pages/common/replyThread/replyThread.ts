@@ -6,6 +6,7 @@ import { getStorageSync, showToast } from '@/shell'
 import { addBbsReply, addBbsSupport, delBbsSupport, getLv1Page, getLv2Page } from '@/api/bbs'
 import { getUserIdToLogin } from '@/utils/utils'
 import { usePagedList } from '@/utils/pagedList'
+import { useWrite } from '@/utils/useWrite'
 import type { BbsReply, BbsReplyLv2, Id, LikeRequest, ReplyRequest } from '@/types'
 
 export const isOk = (res: { code?: unknown } | null | undefined) => Number(res?.code) === 200
@@ -41,6 +42,17 @@ export async function toggleLike(replyId: Id, liked: boolean): Promise<boolean> 
     console.warn('like failed', failure)
     return false
   }
+}
+
+/**
+ * The like button of a page or a list: one like or unlike at a time, held until the
+ * re-read has brought the new mark back (a tap before that would repeat the same call).
+ */
+export function useLike(reread: () => unknown) {
+  return useWrite(async (replyId: Id, liked: boolean) => {
+    if (!(await toggleLike(replyId, liked))) return false
+    await reread()
+  })
 }
 
 export interface ReplyState {
@@ -130,9 +142,15 @@ export function useReplyThread(options: ReplyThreadOptions) {
     Object.assign(reply, freshReply())
   }
 
-  async function sendReply(): Promise<boolean> {
+  async function postReply(): Promise<boolean> {
     const uid = getUserIdToLogin()
     if (uid === undefined) return false
+    // The text is cleared after a success, so a confirm landing just after one would
+    // otherwise post an empty reply.
+    if (reply.replayReview === '') {
+      void showToast({ title: '请发表看法！', icon: 'error' })
+      return false
+    }
     const body: ReplyRequest = {
       bbsId: getLv1PageForm.bbsId,
       replyId: reply.parentID,
@@ -161,6 +179,9 @@ export function useReplyThread(options: ReplyThreadOptions) {
     return true
   }
 
+  // A second confirm while a reply is on its way sends nothing.
+  const sending = useWrite(postReply)
+
   return {
     replies,
     replayList,
@@ -172,7 +193,8 @@ export function useReplyThread(options: ReplyThreadOptions) {
     openThread,
     answer,
     resetReply,
-    sendReply,
+    sendReply: sending.run,
+    sending: sending.busy,
   }
 }
 
