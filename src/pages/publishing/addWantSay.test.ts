@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploaderFileListItem } from 'vant'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/shell/testing'
+import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform } from '@/shell/testing'
 import type { UploadOptions } from '@/shell'
 import AddWantSay from './addWantSay.vue'
 
@@ -48,29 +48,39 @@ afterEach(() => {
 })
 
 describe('pictures', () => {
-  it('uploads one pick one file at a time, each taken a second after its answer', async () => {
+  it('uploads one pick one file at a time through the upload wrapper', async () => {
     const { pick, entries, vm } = await openComposer()
     pick(picked(1000, 2000))
     await vi.advanceTimersByTimeAsync(0)
     expect(entries().map((e) => e.slice(0, 2))).toEqual([['uploading', '上传中'], ['uploading', '上传中']])
     expect(fake.uploads).toHaveLength(1)
-    expect(fake.uploads[0]).toEqual({
+    expect(fake.uploads[0]).toMatchObject({
       url: '/api/mini/attach/upload?uid=7',
       filePath: entries()[0][2],
       name: 'file',
-      header: { 'content-type': 'multipart/form-data', Authorization: 'Bearer tok' },
-    } satisfies UploadOptions)
+      header: { Authorization: 'Bearer tok' },
+    } satisfies Partial<UploadOptions>)
 
-    await vi.advanceTimersByTimeAsync(1099)
+    await vi.advanceTimersByTimeAsync(99)
     expect(entries()[0][0]).toBe('uploading')
     await vi.advanceTimersByTimeAsync(1)
     expect(entries()[0]).toEqual(['success', '', 'https://img.demo/1.png'])
     expect(fake.uploads).toHaveLength(2)
     expect(vm.isUpload).toBe(true)
 
-    await vi.advanceTimersByTimeAsync(1100)
+    await vi.advanceTimersByTimeAsync(100)
     expect(entries()).toEqual([['success', '', 'https://img.demo/1.png'], ['success', '', 'https://img.demo/2.png']])
     expect(vm.isUpload).toBe(false)
+  })
+
+  it('an expired sign-in during an upload is handled by the upload wrapper', async () => {
+    fake.respondUploadOnce('/attach/upload', { code: 401, msg: '未登录' })
+    fake.modalAnswers.push(false)
+    const { pick, entries } = await openComposer()
+    pick(picked(10))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.modals.map((m) => m.content)).toEqual(['登录状态已过期，您可以继续留在该页面，或者重新登录?'])
+    expect(entries()[0].slice(0, 2)).toEqual(['failed', '上传失败'])
   })
 
   it.each([
@@ -85,18 +95,46 @@ describe('pictures', () => {
     expect(fake.toasts).toEqual(added ? [] : [{ title: '请上传5M以内的图片！', icon: 'error' }])
   })
 
-  it.each([
+  describe.each([
     ['a network failure', { fail: 'Network Error' }],
-    ['an answer without an address', { delay: 100, body: { code: 500, msg: '失败' } }],
-  ])('after %s the pick goes on and the failed picture is left out of the post', async (_case, failure) => {
-    fake.respondUploadOnce('/attach/upload', failure)
-    const { pick, entries, vm, tapPublish } = await openComposer()
-    pick(picked(10, 20))
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(entries().map((e) => e[0])).toEqual(['failed', 'success'])
-    expect(vm.isUpload).toBe(false)
-    await tapPublish()
-    expect((posts()[0].data as { poster: string }).poster).toBe('https://img.demo/1.png')
+    ['a refused upload', { delay: 100, body: { code: 500, msg: '失败' } }],
+    ['an answer without an address', { delay: 100, body: { code: 200, data: {} } }],
+  ])('after %s', (_case, failure) => {
+    async function withFailedPicture() {
+      fake.respondUploadOnce('/attach/upload', failure)
+      const composer = await openComposer()
+      composer.pick(picked(10, 20))
+      await vi.advanceTimersByTimeAsync(5000)
+      return composer
+    }
+
+    it('the pick goes on, the tile says so and publishing is held back', async () => {
+      const { page, entries, vm, tapPublish } = await withFailedPicture()
+      expect(entries().map((e) => e.slice(0, 2))).toEqual([['failed', '上传失败'], ['success', '']])
+      expect(vm.isUpload).toBe(false)
+      expect(page.wrapper.findAll('.van-uploader__preview')[0].text()).toContain('上传失败')
+      await tapPublish()
+      await tapPublish()
+      expect(posts()).toEqual([])
+      expect(fake.toasts.at(-1)?.title).toBe('有图片上传失败，请重新上传或删除！')
+    })
+
+    it('removing the failed picture lets the rest be published', async () => {
+      const { page, tapPublish } = await withFailedPicture()
+      await page.wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')
+      await tapPublish()
+      expect((posts()[0].data as { poster: string }).poster).toBe('https://img.demo/1.png')
+    })
+
+    it('uploading it again sends both', async () => {
+      const { page, entries, tapPublish } = await withFailedPicture()
+      await page.wrapper.find('[data-test="picture-retry"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(entries().map((e) => e[0])).toEqual(['success', 'success'])
+      expect(page.wrapper.find('[data-test="picture-retry"]').exists()).toBe(false)
+      await tapPublish()
+      expect((posts()[0].data as { poster: string }).poster).toBe('https://img.demo/2.png,https://img.demo/1.png')
+    })
   })
 
   it('a second pick uploads at once alongside the first and appends after it', async () => {
@@ -114,7 +152,7 @@ describe('pictures', () => {
   it('puts each answer on its own picture when an earlier picture is deleted meanwhile', async () => {
     const { page, pick, entries } = await openComposer()
     pick(picked(10))
-    await vi.advanceTimersByTimeAsync(1100)
+    await vi.advanceTimersByTimeAsync(100)
     pick(picked(10, 10))
     await vi.advanceTimersByTimeAsync(0)
     await page.wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')
@@ -215,5 +253,21 @@ describe('publishing', () => {
     await tapPublish()
     expect(posts()).toHaveLength(2)
     expect(fake.navigations).toEqual([])
+  })
+
+  it.each([2, 3])('%i quick taps on "发布" against a slow answer send one post and switch tab once', async (taps) => {
+    fake.respond('/bbs/add', { delay: 2000, body: { code: 200 } })
+    const { page } = await openComposer()
+    await page.wrapper.find('[data-test="post-text"] textarea').setValue('内容')
+    const button = page.wrapper.find('[data-test="publish"]')
+    await tapRepeatedly(button, taps)
+    await vi.advanceTimersByTimeAsync(1000)
+    await tapRepeatedly(button, taps)
+    await vi.advanceTimersByTimeAsync(1500)
+    await tapRepeatedly(button, taps)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(posts()).toHaveLength(1)
+    expect(fake.toasts.filter((t) => t.title === '发布成功！')).toHaveLength(1)
+    expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/home/index' }])
   })
 })
