@@ -1,4 +1,5 @@
 import { apiRequest } from '@/utils/apiRequest'
+import { upload } from '@/utils/upload'
 import type {
   ActOrder,
   ActOrderRequest,
@@ -25,6 +26,7 @@ import type {
   SpotlightRequest,
   Tag,
   UidQuery,
+  UploadResult,
 } from '@/types'
 
 export { activeGetList, getDetailV2 } from './activity'
@@ -96,4 +98,9 @@ export function createActOrder(data: ActOrderRequest) {
 
 export function toAddBook(data: SpotlightBooking) {
   return apiRequest<ApiResponse>({ url: '/spotlight/book/join/add', method: 'post', data })
+}
+
+/** The screening request's QR picture, with the form's one extra field `openId`. */
+export function uploadQrcode(data: { filePath: string; openId: string }) {
+  return upload<UploadResult>({ url: '/attach/upload', filePath: data.filePath, formData: { openId: data.openId } })
 }

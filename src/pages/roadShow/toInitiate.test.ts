@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { UploadOptions } from '@/shell'
 import ToInitiate from './toInitiate.vue'
 import { checkUserInfo, toBackTime, type RequestFormState } from './toInitiate/rules'
@@ -169,25 +169,36 @@ describe('the screening request form', () => {
     expect(activeStep(page)).toBe('信息填写')
   })
 
-  it('uploads the picture straight to the server and takes its address a second after the answer', async () => {
+  it('uploads the picture through the upload wrapper and takes its address from the answer', async () => {
     const page = await open()
     await choosePicture(page)
     expect(fake.uploads).toHaveLength(1)
     const { filePath, ...rest } = fake.uploads[0]
-    expect(rest).toEqual({
+    expect(rest).toMatchObject({
       url: '/api/mini/attach/upload',
       name: 'file',
       formData: { openId: '' },
-      header: { 'content-type': 'multipart/form-data', Authorization: 'Bearer tok' },
-    } satisfies Omit<UploadOptions, 'filePath'>)
+      header: { Authorization: 'Bearer tok' },
+    } satisfies Partial<UploadOptions>)
     const vm = page.wrapper.findComponent(ToInitiate).vm as unknown as { fileList: Array<{ status: string; message: string; url: string }> }
     expect(vm.fileList).toEqual([expect.objectContaining({ status: 'uploading', message: '上传中', url: filePath })])
     expect(page.wrapper.find('.van-uploader__mask-message').text()).toBe('上传中')
 
-    await vi.advanceTimersByTimeAsync(1099)
-    expect(vm.fileList[0].status).toBe('uploading')
-    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(100)
     expect(vm.fileList).toEqual([expect.objectContaining({ status: 'success', message: '', url: 'https://img.demo/qr.png' })])
+  })
+
+  it('a failed picture can be sent again from its tile', async () => {
+    fake.respondUploadOnce('/attach/upload', { fail: 'Network Error' })
+    const page = await open()
+    await fillForm(page)
+    expect(page.wrapper.find('.van-uploader__mask-message').text()).toBe('上传失败')
+    await tap(page, 'picture-retry')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.uploads).toHaveLength(2)
+    expect(fake.uploads[1].filePath).toBe(fake.uploads[0].filePath)
+    await tap(page, 'go-send')
+    expect(activeStep(page)).toBe('信息确认')
   })
 
   it.each([
@@ -220,7 +231,6 @@ describe('the screening request form', () => {
     await flush()
     fake.respondUpload('/attach/upload', { body: { code: 200, data: { zipUrl: 'https://img.demo/again.png' } } })
     await choosePicture(page)
-    await vi.advanceTimersByTimeAsync(1000)
     await tap(page, 'go-send')
     expect(activeStep(page)).toBe('信息确认')
   })
@@ -275,11 +285,68 @@ describe('the screening request form', () => {
     expect(activeStep(page)).toBe('平台审核')
   })
 
-  it('offers no moment before the page was opened', async () => {
+  it('offers nothing before the next minute, which is where the picker starts', async () => {
+    vi.setSystemTime(new Date(2031, 2, 1, 8, 30, 20))
     const page = await open()
-    await chooseTime(page, ['2031', '03', '01'], ['07', '00'])
     const vm = page.wrapper.findComponent(ToInitiate).vm as unknown as { timeArr: string }
-    expect(vm.timeArr).toBe('2031-03-01 08:30')
+    await chooseTime(page, ['2031', '03', '01'], ['07', '00'])
+    expect(vm.timeArr).toBe('2031-03-01 08:31')
+    // Confirmed as the picker opens: its starting values.
+    await page.wrapper.find('[data-test="field-time"]').trigger('click')
+    await flush()
+    page.wrapper.findComponent({ name: 'van-picker-group' }).vm.$emit('confirm')
+    await flush()
+    expect(vm.timeArr).toBe('2031-03-01 08:31')
+  })
+
+  it('a time overtaken while the form was filled in is refused before the review', async () => {
+    const page = await open()
+    await fillForm(page)
+    await chooseTime(page, ['2031', '03', '01'], ['08', '31'])
+    vi.setSystemTime(new Date(2031, 2, 1, 8, 31, 5))
+    await tap(page, 'go-send')
+    expect(errorNotices()).toEqual(['观影时间已过，请重新选择!'])
+    expect(activeStep(page)).toBe('信息填写')
+    await chooseTime(page, ['2031', '03', '01'], ['08', '40'])
+    await tap(page, 'go-send')
+    expect(activeStep(page)).toBe('信息确认')
+  })
+
+  it('after a refusal the review goes back to the form with everything typed', async () => {
+    fake.respondOnce(SUBMIT, { code: 500, msg: '请选择未来的放映时间' })
+    const page = await open()
+    await fillForm(page)
+    await tap(page, 'go-send')
+    await tap(page, 'to-send')
+    expect(fake.toasts.at(-1)?.title).toBe('请选择未来的放映时间')
+    await tap(page, 'back-to-form')
+    expect(activeStep(page)).toBe('信息填写')
+    const value = (field: string) => (page.wrapper.find(`[data-test="${field}"] input`).element as HTMLInputElement).value
+    expect([value('field-band'), value('field-cinema'), value('field-time'), value('field-name'), value('field-phone')]).toEqual([
+      '200以上', '光年影城(雁塔店)', '2031-03-05 09:07', '林小满', '13912345678',
+    ])
+    expect(page.wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
+    await chooseTime(page, ['2031', '03', '06'], ['10', '00'])
+    await tap(page, 'go-send')
+    await tap(page, 'to-send')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(submits().map((r) => (r.data as { playTime: string }).playTime)).toEqual(['2031-03-05 09:07', '2031-03-06 10:00'])
+    expect(activeStep(page)).toBe('平台审核')
+  })
+
+  it.each([2, 3])('%i quick taps on "提交审核" against a slow answer send one request', async (taps) => {
+    fake.respond(SUBMIT, { delay: 2000, body: { code: 200 } })
+    const page = await open()
+    await fillForm(page)
+    await tap(page, 'go-send')
+    const button = page.wrapper.find('[data-test="to-send"]')
+    await tapRepeatedly(button, taps)
+    await vi.advanceTimersByTimeAsync(1000)
+    await tapRepeatedly(button, taps)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(submits()).toHaveLength(1)
+    expect(fake.toasts.filter((t) => t.title === '提交成功!')).toHaveLength(1)
+    expect(activeStep(page)).toBe('平台审核')
   })
 
   it('with no cinemas to offer, confirming the cinema picker changes nothing', async () => {

@@ -31,6 +31,21 @@ export function toBackTime(moment: number): string {
   )
 }
 
+const MINUTE = 60_000
+
+/**
+ * The earliest time the server takes: it refuses any time not after its present
+ * minute, and times are sent to the minute.
+ */
+export function earliestPlayTime(now: number): number {
+  return Math.floor(now / MINUTE) * MINUTE + MINUTE
+}
+
+/** A time picked earlier may have been overtaken while the form was filled in. */
+export function checkPlayTime(moment: number, now: number): string {
+  return moment < earliestPlayTime(now) ? '观影时间已过，请重新选择!' : ''
+}
+
 export interface RequestFormState {
   perPicker: string
   cinemaPicker: string
