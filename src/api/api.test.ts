@@ -117,6 +117,7 @@ const special: Array<[string, string, (f: AnyFn) => Promise<unknown>, Partial<Se
   ],
   ['uploadAvatar', 'user', (f) => f({ filePath: 'blob:fake/9' }), { kind: 'upload', url: '/attach/upload', filePath: 'blob:fake/9', name: 'file', formData: undefined }],
   ['uploadImages', 'user', (f) => f({ uid: 7, filePath: 'blob:fake/9' }), { kind: 'upload', url: '/attach/upload?uid=7', filePath: 'blob:fake/9', name: 'file', formData: undefined }],
+  ['uploadQrcode', 'spotlight', (f) => f({ filePath: 'blob:fake/9', openId: '' }), { kind: 'upload', url: '/attach/upload', filePath: 'blob:fake/9', name: 'file', formData: { openId: '' } }],
 ]
 
 let fake: FakePlatform
