@@ -119,7 +119,8 @@ test('the drama composer asks for a drama first and picks one from the search', 
   await expect(composer.locator('[data-test="title-picker"] input')).toHaveValue(name)
 })
 
-test('a post with two pictures goes to the home wall', async ({ page }) => {
+test('a post with two pictures goes to the home wall', async ({ page, request }) => {
+  await request.post('/__demo/fault', { data: { path: '/attach/upload', kind: 'delay', delayMs: 1500, times: 2 } })
   await page.goto('/#/pages/publishing/addWantSay')
   const composer = visiblePage(page)
   await composer.locator('[data-test="post-title"] input').fill('周末看片')

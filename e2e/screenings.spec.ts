@@ -152,6 +152,7 @@ test('a screening request is filled in, reviewed and sent for review', async ({ 
   await expect(form.locator('[data-test="field-time"] input')).toHaveValue(new RegExp(`^${nextYear}-\\d\\d-\\d\\d \\d\\d:\\d\\d$`))
   await form.locator('[data-test="field-name"] input').fill('林小满')
   await form.locator('[data-test="field-phone"] input').fill('13912345678')
+  await request.post('/__demo/fault', { data: { path: '/attach/upload', kind: 'delay', delayMs: 1500 } })
   await form.locator('[data-test="qr-uploader"] input[type="file"]').setInputFiles(QR_PICTURE)
   await expect(form.locator('.van-uploader__mask-message')).toHaveText('上传中')
   await expect(form.locator('.van-uploader__mask')).toBeHidden()
