@@ -106,6 +106,18 @@ describe('phone entry page: on to the code page', () => {
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url }])
   })
 
+  it('a second tap while the request is on its way sends nothing', async () => {
+    fake.respond('/auth/sendSmsCode', { delay: 300, body: { code: 200 } })
+    const page = await openEntry()
+    await page.wrapper.get(tickBox).trigger('click')
+    await typeNumber(page, '13800138000')
+    await tapSend(page)
+    await tapSend(page)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.requests.filter((r) => r.url.endsWith('/auth/sendSmsCode'))).toHaveLength(1)
+    expect(fake.navigations).toHaveLength(1)
+  })
+
   it('stays on the page when the request is refused', async () => {
     fake.respond('/auth/sendSmsCode', { code: 500, msg: '发送过于频繁' })
     const page = await openEntry()
