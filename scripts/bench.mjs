@@ -93,6 +93,11 @@ async function coldStart(browser) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime
     }).observe({ type: 'paint', buffered: true })
+    // Layout shifts until the first card: the HTML's frame handing over to the app, placeholders moving.
+    window.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput && !window.__firstCard) window.__shift += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
     const check = () => {
       const card = document.querySelector(selector)
       if (card && card.textContent.trim()) {
@@ -119,8 +124,9 @@ async function coldStart(browser) {
   await page.goto(BASE + '/')
   await page.waitForFunction(() => window.__firstCard, null, { timeout: 120_000 })
   await page.waitForTimeout(300)
-  const { firstCard, lcp, fcp, html, origin } = await page.evaluate(() => ({
+  const { firstCard, lcp, fcp, html, shift, origin } = await page.evaluate(() => ({
     firstCard: window.__firstCard,
+    shift: window.__shift,
     lcp: window.__lcp,
     fcp: window.__fcp,
     // The last byte of the HTML, on the page's own clock.
@@ -143,7 +149,7 @@ async function coldStart(browser) {
   }
   const roundTrips = waves + 1
   const floor = roundTrips * SLOW.latency + (bytes / SLOW.downloadThroughput) * 1000
-  return { firstCard, lcp, fcp, html, fcpAfterHtml: fcp - html, bytes, requests: before.length, roundTrips, floor, ratio: firstCard / floor, timeline }
+  return { firstCard, lcp, fcp, html, fcpAfterHtml: fcp - html, shift, bytes, requests: before.length, roundTrips, floor, ratio: firstCard / floor, timeline }
 }
 
 async function openHome(browser, { throttle }) {
@@ -322,6 +328,7 @@ try {
       lcp: spread(runs.map((r) => r.lcp)),
       fcp: spread(runs.map((r) => r.fcp)),
       fcpAfterHtml: spread(runs.map((r) => r.fcpAfterHtml)),
+      shift: median(runs.map((r) => r.shift)),
       bytes: median(runs.map((r) => r.bytes)),
       requests: median(runs.map((r) => r.requests)),
       roundTrips: median(runs.map((r) => r.roundTrips)),
@@ -357,6 +364,7 @@ const rows = [
   ...b.largest.map((f) => [`  largest ${f.file}`, `${kb(f.gzip)} KB gzip / ${kb(f.raw)} KB raw`]),
   [`cold start, first wall card (${c.runs} runs)`, `${ms(c.firstCard.median)} (min ${ms(c.firstCard.min)}, max ${ms(c.firstCard.max)})`],
   ['cold start, FCP', `${ms(c.fcp.median)} (min ${ms(c.fcp.min)}, max ${ms(c.fcp.max)}); ${ms(c.fcpAfterHtml.median)} after the HTML's last byte`],
+  ['  layout shift before the card', c.shift.toFixed(3)],
   ['cold start, LCP', `${ms(c.lcp.median)} (min ${ms(c.lcp.min)}, max ${ms(c.lcp.max)})`],
   ['  bytes / requests before the card', `${kb(c.bytes)} KB / ${c.requests}`],
   ['  network floor (round trips)', `${ms(c.floor)} (${c.roundTrips}); measured / floor = ${c.ratio.toFixed(2)}`],
