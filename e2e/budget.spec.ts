@@ -6,9 +6,13 @@ import { homeFirstLoad } from '../scripts/bundle-stats.mjs'
 // Bytes are deterministic, so the budget is safe to hold in a test; timings live in the benchmark.
 test('the home tab first load stays within the bundle budget', () => {
   const budget = JSON.parse(readFileSync('perf-budget.json', 'utf8')).homeFirstLoad
-  const load = homeFirstLoad(process.env.APP_DIST || 'dist') as { js: { gzip: number }; css: { gzip: number } }
+  type Total = { gzip: number; files: number }
+  const load = homeFirstLoad(process.env.APP_DIST || 'dist') as { js: Total; css: Total }
   const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
   console.log(`home first load: JS ${kb(load.js.gzip)} KB gzip, CSS ${kb(load.css.gzip)} KB gzip`)
   expect(kb(load.js.gzip)).toBeLessThanOrEqual(budget.jsGzipKB)
   expect(kb(load.css.gzip)).toBeLessThanOrEqual(budget.cssGzipKB)
+  // Each further file is one more round of requests before the first card.
+  expect(load.js.files).toBeLessThanOrEqual(budget.jsFiles)
+  expect(load.css.files).toBeLessThanOrEqual(budget.cssFiles)
 })
