@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   activityTarget,
+  BAR,
   barState,
   cardButton,
   cutText,
@@ -17,22 +18,22 @@ import { emptyPosterTexts } from './rules'
 
 describe('the bar state of the detail pages', () => {
   it.each([
-    ['no sign-up, open', { registerState: '1', actState: 2 }, 0, 1],
-    ['no sign-up, ended', { registerState: '1', actState: 99 }, 0, 7],
-    ['no sign-up, reviewed', { registerState: 1, actState: '999' }, 0, 7],
-    ['not open (0)', { registerState: '2', actState: 0 }, 0, 2],
-    ['not open ("1")', { registerState: '2', actState: '1' }, 0, 2],
-    ['paid, places, not enrolled', { actState: 2, needPay: 1, hasEnrolled: 0, stock: 3, actualNum: 0 }, 0, 3],
-    ['paid, sold out, enrolled', { actState: 2, needPay: 1, hasEnrolled: 1, stock: 0, actualNum: 5 }, 0, 4],
-    ['paid, places, enrolled', { actState: 2, needPay: '1', hasEnrolled: '1', stock: 2 }, 0, 5],
-    ['free judged by actualNum alone', { actState: 2, needPay: 0, hasEnrolled: 0, stock: 0, actualNum: 4 }, 0, 3],
-    ['free, "0" left', { actState: 2, needPay: 0, hasEnrolled: 0, actualNum: '0' }, 0, 4],
-    ['free, enrolled', { actState: 2, needPay: 0, hasEnrolled: 1, actualNum: '7' }, 0, 5],
-    ['odd pay flag keeps the previous state', { actState: 2, needPay: 2, hasEnrolled: 0, actualNum: 3 }, 5, 5],
-    ['odd enrolment keeps the previous state', { actState: 2, needPay: 0, hasEnrolled: -1, actualNum: 3 }, 3, 3],
-    ['closed', { actState: 3 }, 0, 6],
-    ['ended', { actState: 99 }, 0, 7],
-    ['unknown state on a first load leaves the bar empty', { actState: 5 }, 0, 0],
+    ['no sign-up, open', { registerState: '1', actState: 2 }, BAR.none, BAR.posterOnly],
+    ['no sign-up, ended', { registerState: '1', actState: 99 }, BAR.none, BAR.ended],
+    ['no sign-up, reviewed', { registerState: 1, actState: '999' }, BAR.none, BAR.ended],
+    ['not open (0)', { registerState: '2', actState: 0 }, BAR.none, BAR.notOpen],
+    ['not open ("1")', { registerState: '2', actState: '1' }, BAR.none, BAR.notOpen],
+    ['paid, places, not enrolled', { actState: 2, needPay: 1, hasEnrolled: 0, stock: 3, actualNum: 0 }, BAR.none, BAR.open],
+    ['paid, sold out, enrolled', { actState: 2, needPay: 1, hasEnrolled: 1, stock: 0, actualNum: 5 }, BAR.none, BAR.full],
+    ['paid, places, enrolled', { actState: 2, needPay: '1', hasEnrolled: '1', stock: 2 }, BAR.none, BAR.enrolled],
+    ['free judged by actualNum alone', { actState: 2, needPay: 0, hasEnrolled: 0, stock: 0, actualNum: 4 }, BAR.none, BAR.open],
+    ['free, "0" left', { actState: 2, needPay: 0, hasEnrolled: 0, actualNum: '0' }, BAR.none, BAR.full],
+    ['free, enrolled', { actState: 2, needPay: 0, hasEnrolled: 1, actualNum: '7' }, BAR.none, BAR.enrolled],
+    ['odd pay flag keeps the previous state', { actState: 2, needPay: 2, hasEnrolled: 0, actualNum: 3 }, BAR.enrolled, BAR.enrolled],
+    ['odd enrolment keeps the previous state', { actState: 2, needPay: 0, hasEnrolled: -1, actualNum: 3 }, BAR.open, BAR.open],
+    ['closed', { actState: 3 }, BAR.none, BAR.closed],
+    ['ended', { actState: 99 }, BAR.none, BAR.ended],
+    ['unknown state on a first load leaves the bar empty', { actState: 5 }, BAR.none, BAR.none],
   ])('%s', (_name, detail, previous, expected) => {
     expect(barState(previous as BarState, detail as never)).toBe(expected)
   })

@@ -46,28 +46,37 @@ export function activityTarget(row: Pick<ActivityRow, 'activityId' | 'urlInWeCha
 
 // ---------------------------------------------------------------- bottom bar
 
-/** 0 nothing yet, 1 poster only, 2 not open, 3 open, 4 full, 5 enrolled, 6 closed, 7 ended. */
-export type BarState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
+export const BAR = {
+  none: 0,
+  posterOnly: 1,
+  notOpen: 2,
+  open: 3,
+  full: 4,
+  enrolled: 5,
+  closed: 6,
+  ended: 7,
+} as const
+export type BarState = (typeof BAR)[keyof typeof BAR]
 
 type BarInput = Pick<Activity, 'registerState' | 'actState' | 'needPay' | 'hasEnrolled' | 'stock' | 'actualNum'>
 
 /** A rule that decides nothing keeps the state of the previous load. */
 export function barState(previous: BarState, d: BarInput): BarState {
   const ended = isFlag(d.actState, 99) || isFlag(d.actState, 999)
-  if (isFlag(d.registerState, 1) && !ended) return 1
-  if (isFlag(d.actState, 0) || isFlag(d.actState, 1)) return 2
+  if (isFlag(d.registerState, 1) && !ended) return BAR.posterOnly
+  if (isFlag(d.actState, 0) || isFlag(d.actState, 1)) return BAR.notOpen
   if (isFlag(d.actState, 2)) {
     let left: unknown
     if (isFlag(d.needPay, 1)) left = d.stock
     else if (isFlag(d.needPay, 0)) left = d.actualNum
     else return previous
     const full = Number(left) === 0
-    if (isFlag(d.hasEnrolled, 0)) return full ? 4 : 3
-    if (isFlag(d.hasEnrolled, 1)) return full ? 4 : 5
+    if (isFlag(d.hasEnrolled, 0)) return full ? BAR.full : BAR.open
+    if (isFlag(d.hasEnrolled, 1)) return full ? BAR.full : BAR.enrolled
     return previous
   }
-  if (isFlag(d.actState, 3)) return 6
-  if (ended) return 7
+  if (isFlag(d.actState, 3)) return BAR.closed
+  if (ended) return BAR.ended
   return previous
 }
 

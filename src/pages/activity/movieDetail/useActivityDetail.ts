@@ -12,6 +12,7 @@ import { useSharePoster } from '@/pages/common/SharePoster/useSharePoster'
 import type { PosterTexts } from '@/pages/common/SharePoster/poster'
 import {
   activityInvitation,
+  BAR,
   barState,
   emptyPosterTexts,
   isFlag,
@@ -71,7 +72,7 @@ export function useActivityDetail(variant: DetailVariant) {
   const needFill = ref<unknown>(-1)
   const needFillState = ref<unknown>(undefined)
   const activityTag = ref<unknown>(undefined)
-  const myactstatus = ref<BarState>(0)
+  const barStatus = ref<BarState>(BAR.none)
   const activityType = ref<string | number>('')
   const hasScore = ref<string | number>(1)
 
@@ -104,7 +105,7 @@ export function useActivityDetail(variant: DetailVariant) {
     status.value = d.status
     registerState.value = d.registerState
     needPay.value = d.needPay
-    myactstatus.value = barState(myactstatus.value, d)
+    barStatus.value = barState(barStatus.value, d)
 
     title.value = d.title
     page.setTitle(d.title)
@@ -257,7 +258,7 @@ export function useActivityDetail(variant: DetailVariant) {
     needFill,
     needFillState,
     activityTag,
-    myactstatus,
+    barStatus,
     activityType,
     hasScore,
     showPopup,

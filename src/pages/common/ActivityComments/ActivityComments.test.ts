@@ -198,20 +198,20 @@ describe('writing a comment', () => {
   it('sends once while a send is on its way, and keeps the text when it fails', async () => {
     fake.respond('/bbs/add', { delay: 500, body: { code: 500, msg: '评论失败' } })
     const { state, wrapper } = mountComments({ activityType: '2' })
-    state.replayReview.value = '  '
+    state.replyReview.value = '  '
     await wrapper.find('[data-test="comment-send"]').trigger('click')
     await wrapper.find('[data-test="comment-send"]').trigger('click')
     expect(fake.requests.filter((r) => r.url.includes('/bbs/add'))).toHaveLength(1)
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(state.isAdding.value).toBe(false)
-    expect(state.replayReview.value).toBe('  ')
+    expect(state.replyReview.value).toBe('  ')
   })
 
   it('sends a signed-out viewer to sign in', async () => {
     fake.storage.delete('uid')
     const { state, wrapper } = mountComments({ activityType: '2' })
-    state.replayReview.value = '好看'
+    state.replyReview.value = '好看'
     await wrapper.find('[data-test="comment-send"]').trigger('click')
     vi.advanceTimersByTime(1000)
     expect(toasts()).toEqual(['请先登录！'])

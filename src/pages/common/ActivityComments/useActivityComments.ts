@@ -45,8 +45,8 @@ export function useActivityComments(options: ActivityCommentsOptions = {}) {
     keepRowsOnEmptyFirst: true,
     reachNotice: '正在加载...',
   })
-  const replayList = computed(() => comments.rows)
-  const replayReview = ref('')
+  const replyList = computed(() => comments.rows)
+  const replyReview = ref('')
   /** Hearts picked, 0 to 5 in half steps. */
   const score = ref(0)
 
@@ -62,7 +62,7 @@ export function useActivityComments(options: ActivityCommentsOptions = {}) {
   const adding = useWrite(async () => {
     const uid = getUserIdToLogin()
     if (!uid) return false
-    if (score.value === 0 && replayReview.value === '') {
+    if (score.value === 0 && replyReview.value === '') {
       void showToast({ title: '请评分或发表看法！', icon: 'error' })
       return false
     }
@@ -72,19 +72,19 @@ export function useActivityComments(options: ActivityCommentsOptions = {}) {
       score: Math.round(score.value * 2),
       targetId: getAllReviewForm.targetId,
       uid,
-      content: replayReview.value,
+      content: replyReview.value,
       status: '999',
     })
     if (!isOk(res)) return false
     void showToast({ title: '评论成功', icon: 'success' })
     score.value = 0
-    replayReview.value = ''
+    replyReview.value = ''
     void getFirstPage()
     options.afterSend?.()
     await nextTick()
   })
   const isAdding = adding.busy
-  const addReplayReview = () => adding.run()
+  const addReplyReview = () => adding.run()
 
   const liking = useLike(getFirstPage)
   const toggleCommentLike = (row: Pick<BbsPostRow, 'id' | 'isLiked'>) => liking.run(row.id, isLikedOne(row.isLiked))
@@ -92,14 +92,14 @@ export function useActivityComments(options: ActivityCommentsOptions = {}) {
   return {
     getAllReviewForm,
     comments,
-    replayList,
-    replayReview,
+    replyList,
+    replyReview,
     score,
     isAdding,
     getFirstPage,
     getMoreReview,
     reachBottom,
-    addReplayReview,
+    addReplyReview,
     toggleCommentLike,
     isLiking: liking.busy,
   }

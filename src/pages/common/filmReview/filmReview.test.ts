@@ -41,7 +41,7 @@ describe('long-review list', () => {
 
   it('loads nothing until asked, then page 1 with an empty uid when signed out, and appends page 2', async () => {
     pages[2] = { code: 200, rows: [row(13, 301)] }
-    const w = mount(filmReview, { props: { reviewID: '301', stype: 'film' } })
+    const w = mount(filmReview, { props: { targetId: '301', stype: 'film' } })
     await flushPromises()
     expect(sentData()).toEqual([])
     expect(w.find('[data-test="review-empty"]').exists()).toBe(true)
@@ -61,7 +61,7 @@ describe('long-review list', () => {
   })
 
   it('sends even without a title id; a refused page keeps the rows, offers the retry and is asked again', async () => {
-    const w = mount(filmReview, { props: { reviewID: '', stype: 'teleplay' } })
+    const w = mount(filmReview, { props: { targetId: '', stype: 'teleplay' } })
     await call(w, 'getFirstPage')
     expect(sentData()).toHaveLength(1)
     pages[2] = { code: 500, msg: '服务繁忙' }
@@ -76,7 +76,7 @@ describe('long-review list', () => {
 
   it('a failed first page shows the retry instead of the empty picture', async () => {
     pages[1] = { code: 500, msg: '服务繁忙' }
-    const w = mount(filmReview, { props: { reviewID: '301', stype: 'film' } })
+    const w = mount(filmReview, { props: { targetId: '301', stype: 'film' } })
     await call(w, 'getFirstPage')
     expect(w.find('[data-test="review-empty"]').exists()).toBe(false)
     pages[1] = { code: 200, rows: [row(11, 301)] }
@@ -86,7 +86,7 @@ describe('long-review list', () => {
   })
 
   it("a row opens the long-review detail with the list's stype and the row's own id and targetId", async () => {
-    const w = mount(filmReview, { props: { reviewID: '301', stype: 'teleplay' } })
+    const w = mount(filmReview, { props: { targetId: '301', stype: 'teleplay' } })
     await call(w, 'getFirstPage')
     await w.findAll('[data-test="review-row"]')[1].trigger('click')
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/film/reviewDetail/index?stype=teleplay&id=12&targetId=302' }])

@@ -56,9 +56,9 @@ export function useLike(reread: () => unknown) {
 }
 
 export interface ReplyState {
-  replayReview: string
-  isReplay: boolean
-  replayName: string
+  replyReview: string
+  isReply: boolean
+  replyName: string
   parentID: Id | null
   replyType: 'bbs' | 'reply'
   toUid: Id
@@ -66,9 +66,9 @@ export interface ReplyState {
 }
 
 const freshReply = (): ReplyState => ({
-  replayReview: '',
-  isReplay: false,
-  replayName: '',
+  replyReview: '',
+  isReply: false,
+  replyName: '',
   parentID: null,
   replyType: 'bbs',
   toUid: '',
@@ -95,7 +95,7 @@ export function useReplyThread(options: ReplyThreadOptions) {
     keepRowsOnEmptyFirst: true,
     reachNotice: '正在加载...',
   })
-  const replayList = computed(() => replies.rows)
+  const replyList = computed(() => replies.rows)
 
   /** Page 1, replacing the list. */
   const getLv1PageFun = () => replies.reload()
@@ -127,11 +127,11 @@ export function useReplyThread(options: ReplyThreadOptions) {
   }
 
   function answer(index: number, lv2?: BbsReplyLv2): void {
-    const lv1 = replayList.value[index]
+    const lv1 = replyList.value[index]
     if (!lv1) return
     const who = lv2 ?? lv1
-    reply.isReplay = true
-    reply.replayName = `@${who.fromNickName ?? ''}`
+    reply.isReply = true
+    reply.replyName = `@${who.fromNickName ?? ''}`
     reply.parentID = lv1.id
     reply.replyType = 'reply'
     reply.toUid = who.fromUid
@@ -158,7 +158,7 @@ export function useReplyThread(options: ReplyThreadOptions) {
       ...(options.withOpenId === false ? {} : { openId: String(getStorageSync('openId') ?? '') }),
       fromUid: uid,
       toUid: reply.toUid,
-      content: reply.replayReview,
+      content: reply.replyReview,
     }
     try {
       const res = await addBbsReply(body)
@@ -168,8 +168,8 @@ export function useReplyThread(options: ReplyThreadOptions) {
       return false
     }
     void showToast({ title: '评论成功', icon: 'success' })
-    const { isReplay, parentID, toIndex } = reply
-    if (isReplay) {
+    const { isReply, parentID, toIndex } = reply
+    if (isReply) {
       void openThread(toIndex, parentID)
     } else if (options.reloadAfterSend?.() ?? true) {
       void getLv1PageFun()
@@ -184,7 +184,7 @@ export function useReplyThread(options: ReplyThreadOptions) {
 
   return {
     replies,
-    replayList,
+    replyList,
     getLv1PageForm,
     reply,
     getLv1PageFun,

@@ -37,7 +37,7 @@ async function comments() {
 }
 
 async function shortReviews() {
-  const wrapper = mount(ShortReview, { props: { reviewID: '301', stype: 'film' }, attachTo: document.body })
+  const wrapper = mount(ShortReview, { props: { targetId: '301', stype: 'film' }, attachTo: document.body })
   await (wrapper.vm as unknown as { getFirstPage: () => Promise<void> }).getFirstPage()
   await flushPromises()
   return wrapper

@@ -27,7 +27,7 @@ const listRequests = () => fake.requests.filter((r) => r.url.includes('/bbs/getP
 const sentPages = () => listRequests().map((r) => (r.data as Row).pageNum)
 const contents = (w: VueWrapper) => w.findAll('[data-test="review-content"]').map((n) => n.text())
 
-async function mountList(props: Row = { reviewID: '301', stype: 'film' }) {
+async function mountList(props: Row = { targetId: '301', stype: 'film' }) {
   const wrapper = mount(shortReview, { props, attachTo: document.body })
   await (wrapper.vm as unknown as Exposed).getFirstPage()
   await flushPromises()
@@ -52,14 +52,14 @@ describe('short-review list', () => {
   })
 
   it('sends the stored uid, the title and its kind, and shows page 1', async () => {
-    const w = await mountList({ reviewID: '301', stype: 'teleplay' })
+    const w = await mountList({ targetId: '301', stype: 'teleplay' })
     expect(listRequests().map((r) => r.data)).toEqual([{ uid: '7', type: 'teleplay', item: '2', targetId: '301', pageNum: 1, pageSize: 10 }])
     expect(contents(w)).toEqual(['短评1', '短评2'])
     expect(w.find('[data-test="score-line"]').text()).toContain('剧集评分：')
   })
 
   it('with an empty title id it sends nothing and shows the empty state', async () => {
-    const w = await mountList({ reviewID: '', stype: 'film' })
+    const w = await mountList({ targetId: '', stype: 'film' })
     expect(listRequests()).toHaveLength(0)
     expect(w.find('[data-test="review-empty"]').exists()).toBe(true)
   })

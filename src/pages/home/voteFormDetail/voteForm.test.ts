@@ -4,8 +4,8 @@ import {
   blankNotice,
   checkboxChange,
   createFormState,
-  dMultChange,
-  dSingerChange,
+  matrixMultiChange,
+  matrixSingleChange,
   firstProblem,
   groupChange,
   handtextoption,
@@ -85,11 +85,11 @@ describe('answer builders', () => {
     const titles = Array.from({ length: 12 }, (_, i) => `行${i + 1}`)
     const q = matrix(3, '2d-single-choice', titles)
     const state = form([q])
-    for (let i = 0; i < 11; i++) dSingerChange(state, q, row(q, i), '中')
-    dSingerChange(state, q, row(q, 0), '高')
+    for (let i = 0; i < 11; i++) matrixSingleChange(state, q, row(q, i), '中')
+    matrixSingleChange(state, q, row(q, 0), '高')
     expect(state.iDlist).toEqual([3])
     expect(state.resaultList[0].answerObjs[0]).toEqual({ title: '行1', options: ['高'] })
-    dSingerChange(state, q, row(q, 11), '低')
+    matrixSingleChange(state, q, row(q, 11), '低')
     expect(state.iDlist).toEqual([])
     expect(state.resaultList[0].answerObjs).toHaveLength(12)
   })
@@ -97,8 +97,8 @@ describe('answer builders', () => {
   it('matrix rows that share a title share one answer and never complete the question', () => {
     const q = matrix(3, '2d-single-choice', ['同', '同'])
     const state = form([q])
-    dSingerChange(state, q, row(q, 0), '高')
-    dSingerChange(state, q, row(q, 1), '低')
+    matrixSingleChange(state, q, row(q, 0), '高')
+    matrixSingleChange(state, q, row(q, 1), '低')
     expect(state.resaultList[0].answerObjs).toEqual([{ title: '同', options: ['低'] }])
     expect(state.iDlist).toEqual([3])
   })
@@ -106,13 +106,13 @@ describe('answer builders', () => {
   it('a matrix multiple row losing its last tick keeps the result but requires the question again', () => {
     const q = matrix(4, '2d-multiple-choice', ['x', 'y'])
     const state = form([q])
-    dMultChange(state, q, row(q, 0), ['高', '低'])
-    dMultChange(state, q, row(q, 1), ['中'])
+    matrixMultiChange(state, q, row(q, 0), ['高', '低'])
+    matrixMultiChange(state, q, row(q, 1), ['中'])
     expect(state.iDlist).toEqual([])
-    dMultChange(state, q, row(q, 0), [])
+    matrixMultiChange(state, q, row(q, 0), [])
     expect(state.iDlist).toEqual([4])
     expect(state.resaultList).toEqual([{ optionId: 4, answerObjs: [{ title: 'y', options: ['中'] }] }])
-    dMultChange(state, q, row(q, 1), [])
+    matrixMultiChange(state, q, row(q, 1), [])
     expect(state.iDlist).toEqual([4])
     expect(state.resaultList).toEqual([{ optionId: 4, answerObjs: [] }])
   })

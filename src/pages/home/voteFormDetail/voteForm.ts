@@ -146,13 +146,13 @@ function setRow(result: VoteResult, title: string, options: string[]): void {
   else result.answerObjs.push({ title, options })
 }
 
-export function dSingerChange(state: FormState, q: VoteQuestion, row: VoteMatrixItem, column: string): void {
+export function matrixSingleChange(state: FormState, q: VoteQuestion, row: VoteMatrixItem, column: string): void {
   const result = ensureResult(state, q)
   setRow(result, row.title, [column])
   if (result.answerObjs.length === matrixRows(q).length) answered(state, q)
 }
 
-export function dMultChange(state: FormState, q: VoteQuestion, row: VoteMatrixItem, ticked: string[]): void {
+export function matrixMultiChange(state: FormState, q: VoteQuestion, row: VoteMatrixItem, ticked: string[]): void {
   if (ticked.length) {
     const result = ensureResult(state, q)
     setRow(result, row.title, [...ticked])
