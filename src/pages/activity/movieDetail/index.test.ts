@@ -270,7 +270,7 @@ describe('the two designs differ', () => {
   ])('%s page: invitation and place link', async (_name, component, nametip, linkWithoutPoint) => {
     detail = { ...base(), locationObj: { type: 1, lat: '34.1', lng: '108.9', poiName: '光年影城', poiAddress: '长安路' } }
     const page = await open(component)
-    const state = (page.wrapper.findComponent({ name: 'ActivityDetailView' }).vm as unknown as { state: { poster: { shareInfo: { nametip: string } } } }).state
+    const state = (page.wrapper.findComponent({ name: 'ActivityDetailView' }).vm as unknown as { s: { poster: { shareInfo: { nametip: string } } } }).s
     expect(state.poster.shareInfo.nametip).toBe(nametip)
     expect(page.wrapper.find('[data-test="map-link"]').exists()).toBe(linkWithoutPoint)
   })

@@ -147,7 +147,7 @@ export function useReplyThread(options: ReplyThreadOptions) {
     if (uid === undefined) return false
     // The text is cleared after a success, so a confirm landing just after one would
     // otherwise post an empty reply.
-    if (reply.replayReview === '') {
+    if (reply.replyReview === '') {
       void showToast({ title: '请发表看法！', icon: 'error' })
       return false
     }
