@@ -145,6 +145,21 @@ describe('usePagedList', () => {
       expect(list.rows).toEqual(['a', 'b'])
     })
 
+    it.each([
+      ['another query', 'b', []],
+      ['the same query', 'a', ['a1']],
+    ])('a failed page 1 of %s clears or keeps the rows shown', async (_name, next, rows) => {
+      let filter = 'a'
+      const list = make({ query: () => ({ filter }) })
+      void list.reload()
+      await answer(last(), ok('a1'))
+      filter = next
+      void list.reload()
+      expect(list.rows).toEqual(['a1'])
+      await answer(last(), new Error('timeout'))
+      expect([list.state, list.rows, list.failedFirst]).toEqual(['failed', rows, !rows.length])
+    })
+
     it('a failure drops the loading notice', async () => {
       const list = make({ loadingNotice: '加载中..' })
       void list.reload()

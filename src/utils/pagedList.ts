@@ -46,6 +46,11 @@ export interface PagedListOptions<Row, Res> {
   loadingNotice?: string
   /** Loading toast shown on a reach; the page is asked for once it has closed. */
   reachNotice?: string
+  /**
+   * What the rows are of (the filter, tab, category or words in force). When page 1 of
+   * another query fails, the rows of the old one are cleared rather than shown under it.
+   */
+  query?: () => unknown
 }
 
 const okCode = (res: unknown) => Number((res as { code?: unknown } | null)?.code) === 200
@@ -68,6 +73,9 @@ export function usePagedList<Row, Res = unknown>(options: PagedListOptions<Row, 
   // Bumped by every reload: a reach toast from an older sequence asks for nothing.
   let sequence = 0
   let noticeUp = false
+  // The query the rows on screen were read for.
+  let rowsQuery: string | undefined
+  const queryNow = () => (options.query ? JSON.stringify(options.query()) : undefined)
 
   const raiseNotice = () => {
     if (!options.loadingNotice || noticeUp) return
@@ -82,25 +90,31 @@ export function usePagedList<Row, Res = unknown>(options: PagedListOptions<Row, 
 
   async function ask(page: number) {
     const mine = ++ticket
+    const wanted = queryNow()
     asked.value = page
     state.value = 'loading'
     raiseNotice()
+    const fail = () => {
+      state.value = 'failed'
+      if (page === 1 && wanted !== rowsQuery) rows.value = []
+    }
     let res: Res
     try {
       res = await fetch(page)
     } catch {
       if (mine !== ticket) return
-      state.value = 'failed'
       dropNotice()
+      fail()
       return
     }
     if (mine !== ticket) return
     dropNotice()
     if (!accept(res)) {
-      state.value = 'failed'
+      fail()
       return
     }
     const got = pick(res, page) ?? []
+    if (page === 1) rowsQuery = wanted
     if (got.length) {
       rows.value = page === 1 ? got : [...rows.value, ...got]
       pageNum.value = page
@@ -126,6 +140,7 @@ export function usePagedList<Row, Res = unknown>(options: PagedListOptions<Row, 
     sequence++
     dropNotice()
     rows.value = []
+    rowsQuery = undefined
     pageNum.value = 0
     asked.value = 0
     state.value = 'idle'

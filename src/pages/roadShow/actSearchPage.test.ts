@@ -80,12 +80,13 @@ describe('the screening search', () => {
     expect(page.wrapper.find('[data-test="search-empty"]').text()).toBe('暂无相关点映活动')
   })
 
-  it('an answer without code 200 keeps the rows and offers the retry; a failed first search is not an empty one', async () => {
+  it('a failed search for other words shows no rows of the earlier words, offers the retry, and is not an empty result', async () => {
     const page = await open()
     await search(page, '晚风')
     fake.respond(LIST, { msg: 'no code', rows: [] })
     await search(page, '别的')
-    expect(texts(page, 'search-title')).toEqual(['《晚风》北京点映'])
+    expect(texts(page, 'search-title')).toEqual([])
+    expect(page.wrapper.find('[data-test="search-empty"]').exists()).toBe(false)
     expect(page.wrapper.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
 
     const fresh = await open()

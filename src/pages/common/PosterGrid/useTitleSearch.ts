@@ -16,5 +16,6 @@ export function useTitleSearch<F extends object, R extends PosterRow>(options: {
     fetch: (pageNum) => search({ ...form, [pageField]: pageNum }),
     rows: (res) => res.rows?.map((row) => ({ ...row, actor: row.actor ?? '' })),
     loadingNotice: '加载中..',
+    query: () => ({ ...form, [pageField]: undefined }),
   })
 }

@@ -23,6 +23,7 @@ export function useFilmList(showType: SpotlightFilmQuery['showType']) {
     fetch: (pageNum) => getFilmPage({ pageNum, ...filmform }),
     rows: (res) => res.rows,
     isEnd: reachedTotal,
+    query: () => filmform,
   })
 
   function getFirstPage() {
