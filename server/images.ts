@@ -12,24 +12,175 @@ export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!)
 }
 
-/** A drawn picture: a two-colour gradient, a soft circle and the text. */
+type Motif = 'sun' | 'mountains' | 'waves' | 'skyline' | 'road' | 'beams' | 'rings' | 'petals'
+const MOTIFS: Motif[] = ['sun', 'mountains', 'waves', 'skyline', 'road', 'beams', 'rings', 'petals']
+
+// A title's words pick its motif, so that a sea film shows waves and a city drama a skyline.
+const MOTIF_WORDS: Array<[RegExp, Motif]> = [
+  [/海|河|江|湖|鲸|雨|航|水|信号/, 'waves'],
+  [/山|岭|雪|边城|北方|沙漠/, 'mountains'],
+  [/城|市|街|巷|店|地铁|宿舍|茶馆|学院|家/, 'skyline'],
+  [/列车|途|远行|路|追|飞|邮差|驼铃/, 'road'],
+  [/光|灯|电台|剧团|乐队|摄影|舞台|影/, 'beams'],
+  [/声|证词|档案|迷雾|选择|阿尔法|程序|案|手记/, 'rings'],
+  [/春|夏|银杏|树|鸽|花|青|风/, 'petals'],
+  [/夜|明|日|月|星|黎明|烟火|时辰/, 'sun'],
+]
+
+export function motifOf(label: string, hash: number): Motif {
+  return MOTIF_WORDS.find(([words]) => words.test(label))?.[1] ?? MOTIFS[hash % MOTIFS.length]
+}
+
+/** A small generator seeded by the picture's key, so a picture is drawn the same every time. */
+function seeded(hash: number) {
+  let state = hash || 1
+  return () => {
+    state ^= state << 13
+    state ^= state >>> 17
+    state ^= state << 5
+    return (state >>> 0) / 4294967296
+  }
+}
+
+const f1 = (n: number) => n.toFixed(1)
+
+function drawMotif(motif: Motif, w: number, h: number, hue: number, rnd: () => number): string {
+  const m = Math.min(w, h)
+  const light = (l: number, a = 1) => `hsla(${hue},70%,${l}%,${a})`
+  const out: string[] = []
+  switch (motif) {
+    case 'sun': {
+      const cx = w * (0.3 + rnd() * 0.4)
+      const cy = h * (0.34 + rnd() * 0.12)
+      out.push(`<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(m * 0.36)}" fill="url(#glow)"/>`)
+      out.push(`<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(m * 0.17)}" fill="${light(88, 0.92)}"/>`)
+      for (let i = 0; i < 14; i++) out.push(`<circle cx="${f1(rnd() * w)}" cy="${f1(rnd() * h * 0.55)}" r="${f1(0.6 + rnd() * 1.6)}" fill="#fff" fill-opacity="${f1(0.3 + rnd() * 0.5)}"/>`)
+      out.push(`<rect y="${f1(h * 0.62)}" width="${w}" height="${f1(h * 0.38)}" fill="#000" fill-opacity="0.28"/>`)
+      break
+    }
+    case 'mountains': {
+      for (let layer = 0; layer < 3; layer++) {
+        const base = h * (0.5 + layer * 0.12)
+        const points = [`0,${h}`]
+        const peaks = 3 + Math.floor(rnd() * 3)
+        for (let i = 0; i <= peaks; i++) {
+          const x = (w / peaks) * i
+          const y = base - (i % 2 === 0 ? rnd() * h * 0.08 : h * (0.14 + rnd() * 0.16))
+          points.push(`${f1(x)},${f1(y)}`)
+        }
+        points.push(`${w},${h}`)
+        out.push(`<polygon points="${points.join(' ')}" fill="${light(30 - layer * 8, 0.55 + layer * 0.15)}"/>`)
+      }
+      out.push(`<circle cx="${f1(w * (0.2 + rnd() * 0.6))}" cy="${f1(h * 0.24)}" r="${f1(m * 0.09)}" fill="${light(90, 0.8)}"/>`)
+      break
+    }
+    case 'waves': {
+      for (let i = 0; i < 5; i++) {
+        const y = h * (0.42 + i * 0.1)
+        const amp = h * (0.025 + rnd() * 0.03)
+        const len = w / (1.5 + rnd())
+        let d = `M0 ${f1(y)}`
+        for (let x = 0; x < w + len; x += len) d += ` q${f1(len / 4)} ${f1(-amp)} ${f1(len / 2)} 0 t${f1(len / 2)} 0`
+        out.push(`<path d="${d} V${h} H0 Z" fill="${light(62 - i * 9, 0.18 + i * 0.1)}"/>`)
+      }
+      out.push(`<circle cx="${f1(w * (0.25 + rnd() * 0.5))}" cy="${f1(h * 0.26)}" r="${f1(m * 0.1)}" fill="${light(92, 0.75)}"/>`)
+      break
+    }
+    case 'skyline': {
+      let x = -rnd() * 20
+      while (x < w) {
+        const bw = w * (0.07 + rnd() * 0.1)
+        const bh = h * (0.18 + rnd() * 0.34)
+        out.push(`<rect x="${f1(x)}" y="${f1(h - bh)}" width="${f1(bw)}" height="${f1(bh)}" fill="#0b0b16" fill-opacity="0.62"/>`)
+        for (let wy = h - bh + 8; wy < h - 8; wy += 12) {
+          for (let wx = x + 5; wx < x + bw - 6; wx += 9) {
+            if (rnd() < 0.32) out.push(`<rect x="${f1(wx)}" y="${f1(wy)}" width="4" height="5" fill="${light(80, 0.85)}"/>`)
+          }
+        }
+        x += bw + 2
+      }
+      out.push(`<circle cx="${f1(w * (0.15 + rnd() * 0.7))}" cy="${f1(h * 0.2)}" r="${f1(m * 0.07)}" fill="${light(90, 0.7)}"/>`)
+      break
+    }
+    case 'road': {
+      const vx = w * (0.35 + rnd() * 0.3)
+      const vy = h * 0.46
+      out.push(`<circle cx="${f1(vx)}" cy="${f1(vy)}" r="${f1(m * 0.22)}" fill="url(#glow)"/>`)
+      out.push(`<rect y="${f1(vy)}" width="${w}" height="${f1(h - vy)}" fill="#000" fill-opacity="0.3"/>`)
+      for (let i = -4; i <= 4; i++) {
+        out.push(`<line x1="${f1(vx)}" y1="${f1(vy)}" x2="${f1(vx + i * w * 0.32)}" y2="${h}" stroke="${light(85, 0.35)}" stroke-width="${i === 0 ? 2.5 : 1.2}"/>`)
+      }
+      for (let i = 1; i < 6; i++) {
+        const y = vy + (h - vy) * (i / 6) ** 1.6
+        out.push(`<line x1="0" y1="${f1(y)}" x2="${w}" y2="${f1(y)}" stroke="${light(85, 0.14)}" stroke-width="1"/>`)
+      }
+      break
+    }
+    case 'beams': {
+      const top = w * (0.3 + rnd() * 0.4)
+      for (let i = 0; i < 5; i++) {
+        const spread = w * (0.2 + i * 0.18)
+        out.push(`<polygon points="${f1(top)},0 ${f1(top - spread)},${h} ${f1(top - spread + w * 0.12)},${h}" fill="${light(88, 0.08 + rnd() * 0.08)}"/>`)
+        out.push(`<polygon points="${f1(top)},0 ${f1(top + spread)},${h} ${f1(top + spread - w * 0.12)},${h}" fill="${light(88, 0.08 + rnd() * 0.08)}"/>`)
+      }
+      out.push(`<ellipse cx="${f1(top)}" cy="${f1(h * 0.9)}" rx="${f1(w * 0.3)}" ry="${f1(h * 0.05)}" fill="${light(85, 0.25)}"/>`)
+      break
+    }
+    case 'rings': {
+      const cx = w * (0.3 + rnd() * 0.4)
+      const cy = h * (0.38 + rnd() * 0.1)
+      for (let i = 1; i <= 7; i++) {
+        out.push(`<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(m * 0.07 * i)}" fill="none" stroke="${light(85, 0.5 - i * 0.05)}" stroke-width="${f1(1 + (7 - i) * 0.4)}"/>`)
+      }
+      out.push(`<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(m * 0.04)}" fill="${light(92, 0.9)}"/>`)
+      break
+    }
+    case 'petals': {
+      for (let i = 0; i < 18; i++) {
+        const x = rnd() * w
+        const y = rnd() * h * 0.8
+        const r = m * (0.02 + rnd() * 0.05)
+        const turn = Math.round(rnd() * 180)
+        out.push(`<ellipse cx="${f1(x)}" cy="${f1(y)}" rx="${f1(r)}" ry="${f1(r * 0.45)}" transform="rotate(${turn} ${f1(x)} ${f1(y)})" fill="${light(75 + rnd() * 15, 0.35 + rnd() * 0.4)}"/>`)
+      }
+      out.push(`<path d="M${f1(w * 0.1)} ${h} C${f1(w * 0.3)} ${f1(h * 0.6)} ${f1(w * 0.55)} ${f1(h * 0.7)} ${f1(w * 0.8)} ${f1(h * 0.35)}" fill="none" stroke="${light(20, 0.5)}" stroke-width="3"/>`)
+      break
+    }
+  }
+  return out.join('')
+}
+
+/**
+ * A drawn picture in the manner of a poster: a gradient, a motif chosen by the title's words
+ * (or by the key) and a darker foot where the app writes its own caption. Pictures carry no
+ * text, so a title never shows twice; avatars show the name's first character.
+ */
 export function drawPicture(kind: string, key: string, label: string): string {
   const [w, h] = SIZES[kind] ?? [400, 300]
   const hash = hashText(`${kind}/${key}`)
   const hue = hash % 360
   const hue2 = (hue + 40 + ((hash >>> 9) % 80)) % 360
-  const text = escapeXml(label.slice(0, 24))
-  const round = kind === 'avatar' || kind === 'person'
-  const fontSize = Math.round(Math.min(w, h) / (round ? 3.2 : Math.max(6, label.length * 0.9)))
-  const shown = round ? escapeXml([...label].slice(0, 1).join('') || '影') : text
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},62%,58%)"/>` +
-    `<stop offset="1" stop-color="hsl(${hue2},55%,32%)"/></linearGradient></defs>` +
+  const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`
+  if (kind === 'avatar' || kind === 'person') {
+    const initial = escapeXml([...label][0] ?? '影')
+    return open +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,62%)"/>` +
+      `<stop offset="1" stop-color="hsl(${hue2},50%,38%)"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" ` +
+      `font-size="${Math.round(Math.min(w, h) / 2.6)}" font-weight="bold" fill="#fff">${initial}</text></svg>`
+  }
+  const rnd = seeded(hash)
+  return open +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0.35" y2="1"><stop offset="0" stop-color="hsl(${hue},46%,46%)"/>` +
+    `<stop offset="1" stop-color="hsl(${hue2},52%,13%)"/></linearGradient>` +
+    `<radialGradient id="glow"><stop offset="0" stop-color="hsl(${hue},90%,85%)" stop-opacity="0.85"/>` +
+    `<stop offset="1" stop-color="hsl(${hue},90%,70%)" stop-opacity="0"/></radialGradient>` +
+    `<linearGradient id="foot" x1="0" y1="0" x2="0" y2="1"><stop offset="0.55" stop-color="#000" stop-opacity="0"/>` +
+    `<stop offset="1" stop-color="#000" stop-opacity="0.5"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    `<circle cx="${w * 0.78}" cy="${h * 0.22}" r="${Math.min(w, h) * 0.28}" fill="#fff" fill-opacity="0.12"/>` +
-    `<circle cx="${w * 0.15}" cy="${h * 0.85}" r="${Math.min(w, h) * 0.2}" fill="#000" fill-opacity="0.10"/>` +
-    `<text x="50%" y="${round ? '50%' : '78%'}" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-    `font-size="${Math.max(12, fontSize)}" font-weight="bold" fill="#fff">${shown}</text></svg>`
+    drawMotif(motifOf(label, hash), w, h, hue, rnd) +
+    `<rect width="${w}" height="${h}" fill="url(#foot)"/></svg>`
 }
 
 const FIXED_PICTURES: Record<string, [string, string]> = {

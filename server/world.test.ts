@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { drawPicture } from './images'
+import { drawPicture, motifOf } from './images'
+import { TITLE_PINYIN } from './world/names'
 import { seedWorld } from './world/seed'
 
 const world = seedWorld(() => new Date(2026, 2, 4, 12).getTime())
@@ -57,13 +58,66 @@ describe('the seeded world', () => {
 })
 
 describe('drawn pictures', () => {
+  it.each(['poster', 'banner', 'activity', 'video', 'vote', 'photo', 'board'])('a %s carries no text, so a title never shows twice', (kind) => {
+    const svg = drawPicture(kind, 'k1', '长夜将明')
+    expect(svg).not.toContain('<text')
+    expect(svg).not.toContain('长夜将明')
+  })
+
   it.each([
-    ['<script>alert(1)</script>', '&lt;script&gt;'],
-    ['"><img src=x onerror=alert(1)>', '&quot;&gt;&lt;img'],
-    ['汤姆 & 杰瑞', '汤姆 &amp; 杰瑞'],
-  ])('escape the text %s', (label, escaped) => {
-    const svg = drawPicture('banner', 'k', label)
-    expect(svg).toContain(escaped)
-    expect(svg).not.toContain(label)
+    ['<script>alert(1)</script>', '&lt;'],
+    ['"><img src=x onerror=alert(1)>', '&quot;'],
+    ['&汤姆', '&amp;'],
+  ])('an avatar shows the first character of %s, escaped', (label, escaped) => {
+    const svg = drawPicture('avatar', 'k', label)
+    expect(svg).toContain(`>${escaped}</text>`)
+    expect(svg).not.toContain('<script')
+    expect(svg).not.toContain('<img')
+  })
+
+  it.each([
+    ['深海信号', 'waves'],
+    ['纸上城市', 'skyline'],
+    ['风起秦岭', 'mountains'],
+    ['远行的列车', 'road'],
+  ])('%s is drawn with the motif of its words (%s)', (title, motif) => {
+    expect(motifOf(title, 0)).toBe(motif)
+  })
+
+  it('draws the same picture for the same key, and another for another key', () => {
+    expect(drawPicture('poster', '1001', '长夜将明')).toBe(drawPicture('poster', '1001', '长夜将明'))
+    expect(drawPicture('poster', '1002', '长夜将明')).not.toBe(drawPicture('poster', '1001', '长夜将明'))
+  })
+})
+
+describe('names and numbers a user would believe', () => {
+  const titles = [...world.films.values(), ...world.dramas.values()]
+
+  it('gives every title the pinyin of its own name', () => {
+    const wrong = titles.filter((t) => t.pinyin !== TITLE_PINYIN[t.nameCn]).map((t) => `${t.nameCn}: ${t.pinyin}`)
+    expect(wrong).toEqual([])
+    for (const t of titles) expect(t.pinyin.split(' ')).toHaveLength([...t.nameCn].length)
+  })
+
+  it('lists no one twice in a cast, the director included, and no two alike roles', () => {
+    const repeats: string[] = []
+    for (const t of titles) {
+      const people = [t.director, ...t.actor.split('/')].filter(Boolean)
+      if (new Set(people).size !== people.length) repeats.push(`${t.nameCn}: ${people.join(',')}`)
+      const roles = t.workers.find((g) => g.title === '演员')?.workers.map((w) => w.job) ?? []
+      if (new Set(roles).size !== roles.length) repeats.push(`${t.nameCn} roles: ${roles.join(',')}`)
+    }
+    expect(repeats).toEqual([])
+  })
+
+  it('names no activity as test data', () => {
+    expect(activities.filter((a) => /测试|test/i.test(a.title)).map((a) => a.title)).toEqual([])
+  })
+
+  it('makes each week\'s market at least the sum of its chart', () => {
+    for (const week of world.boxWeeks) {
+      const listed = week.rows.reduce((sum, row) => sum + Number(row.boxNum), 0) / 10000
+      expect(parseFloat(week.chinaTotalBox)).toBeGreaterThanOrEqual(Math.floor(listed * 10) / 10)
+    }
   })
 })

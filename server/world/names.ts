@@ -16,6 +16,24 @@ export const DRAMA_TITLES = [
 
 export const PINYIN_SYLLABLES = ['chang', 'ye', 'jiang', 'ming', 'shan', 'hai', 'hui', 'sheng', 'yuan', 'xing', 'lie', 'che', 'chun', 'ri', 'lai', 'xin', 'wu', 'zhong', 'deng', 'ta']
 
+/** Each title's pinyin, read as the title is read (长安 chang, 重案 zhong, 乐队 yue). */
+export const TITLE_PINYIN: Record<string, string> = {
+  长夜将明: 'chang ye jiang ming', 山海回声: 'shan hai hui sheng', 远行的列车: 'yuan xing de lie che', 春日来信: 'chun ri lai xin',
+  雾中灯塔: 'wu zhong deng ta', 逆光少年: 'ni guang shao nian', 星河电台: 'xing he dian tai', 风起秦岭: 'feng qi qin ling',
+  归途如歌: 'gui tu ru ge', 纸上城市: 'zhi shang cheng shi', 深海信号: 'shen hai xin hao', 午夜便利店: 'wu ye bian li dian',
+  白鸽之夏: 'bai ge zhi xia', 无声的证词: 'wu sheng de zheng ci', 第七个黎明: 'di qi ge li ming', 雪线以北: 'xue xian yi bei',
+  少年与鲸: 'shao nian yu jing', 旧城往事: 'jiu cheng wang shi', 追光者联盟: 'zhui guang zhe lian meng', 青瓦巷: 'qing wa xiang',
+  沙漠里的钢琴: 'sha mo li de gang qin', 第三种选择: 'di san zhong xuan ze', 云端邮差: 'yun duan you chai', 河流尽头: 'he liu jin tou',
+  夜航西飞: 'ye hang xi fei', 银杏树下: 'yin xing shu xia', 寻找阿尔法: 'xun zhao a er fa', 一百次日落: 'yi bai ci ri luo',
+  天台上的乐队: 'tian tai shang de yue dui', 边城少年: 'bian cheng shao nian', 无名之辈的夏天: 'wu ming zhi bei de xia tian',
+  迷雾档案: 'mi wu dang an', 海边的摄影师: 'hai bian de she ying shi', 最后一班地铁: 'zui hou yi ban di tie',
+  南城烟火: 'nan cheng yan huo', 长安十二时辰外传: 'chang an shi er shi chen wai zhuan', 我们的宿舍: 'wo men de su she',
+  风味人间事: 'feng wei ren jian shi', 重案追踪组: 'zhong an zhui zong zu', 大江东去: 'da jiang dong qu', 晚风入怀: 'wan feng ru huai',
+  云上学院: 'yun shang xue yuan', 烟雨江湖: 'yan yu jiang hu', 法医手记: 'fa yi shou ji', 青春合伙人: 'qing chun he huo ren',
+  北方的家: 'bei fang de jia', 星光剧团: 'xing guang ju tuan', 老街茶馆: 'lao jie cha guan', 天才程序员: 'tian cai cheng xu yuan',
+  城市猎人笔记: 'cheng shi lie ren bi ji', 隔壁的她: 'ge bi de ta', 丝路驼铃: 'si lu tuo ling',
+}
+
 export const GENRES = ['剧情', '喜剧', '动作', '爱情', '科幻', '动画', '悬疑', '惊悚', '恐怖', '犯罪', '音乐', '歌舞', '传记', '历史', '战争', '西部', '奇幻', '冒险', '灾难', '武侠']
 
 /** Regions a title can have (the filter label "欧美" is not one of them). */

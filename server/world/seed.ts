@@ -1,7 +1,7 @@
 import type { VoteQuestion, WorkerGroup } from '../../src/types'
 import { createRng, type Rng } from './prng'
 import {
-  CINEMA_BRANDS, DRAMA_TITLES, FILM_TITLES, GENRES, GIVEN, NICKNAMES, PINYIN_SYLLABLES, REGIONS, SCHOOLS, SENTENCES,
+  TITLE_PINYIN, CINEMA_BRANDS, DRAMA_TITLES, FILM_TITLES, GENRES, GIVEN, NICKNAMES, PINYIN_SYLLABLES, REGIONS, SCHOOLS, SENTENCES,
   SHORT_TEXTS, SURNAMES, VIDEO_SOURCES, VIEWPOINT_TEXTS,
 } from './names'
 import { at, DAY, dateMinute, dateOnly, dateTime, isoWeek, weekStart } from './time'
@@ -109,11 +109,41 @@ function workersFor(rng: Rng, key: string, director: string, actors: string[]): 
   return [
     { title: '导演', workers: [person(director, '导演', 0)] },
     { title: '编剧', workers: [person(personName(rng), '编剧', 1)] },
-    { title: '演员', workers: actors.map((a, i) => person(a, `饰 ${rng.pick(GIVEN)}`, i + 2)) },
+    { title: '演员', workers: distinctRoles(actors.map(() => rng.pick(GIVEN))).map((role, i) => person(actors[i], `饰 ${role}`, i + 2)) },
   ]
 }
 
-const pinyinOf = (rng: Rng) => Array.from({ length: rng.int(2, 4) }, () => rng.pick(PINYIN_SYLLABLES)).join(' ')
+// The draws of the random syllables once used here stay, so every later seeded value is as before.
+const pinyinOf = (rng: Rng, nameCn: string) => {
+  const drawn = Array.from({ length: rng.int(2, 4) }, () => rng.pick(PINYIN_SYLLABLES)).join(' ')
+  return TITLE_PINYIN[nameCn] ?? drawn
+}
+
+/** Characters' names with no two alike in one cast: a repeat takes the next given name. */
+function distinctRoles(roles: string[]): string[] {
+  const taken = new Set<string>()
+  return roles.map((role) => {
+    let candidate = role
+    for (let step = 1; taken.has(candidate); step++) candidate = GIVEN[(GIVEN.indexOf(role) + step) % GIVEN.length]
+    taken.add(candidate)
+    return candidate
+  })
+}
+
+/** The cast with no one listed twice and no actor who is also the director: a repeat takes the next given name. */
+function distinctCast(director: string, actors: string[]): string[] {
+  const taken = new Set([director])
+  return actors.map((name) => {
+    let candidate = name
+    for (let step = 1; taken.has(candidate); step++) {
+      const surname = name.slice(0, 1)
+      const given = GIVEN[(GIVEN.indexOf(name.slice(1)) + step) % GIVEN.length]
+      candidate = surname + given
+    }
+    taken.add(candidate)
+    return candidate
+  })
+}
 const score = (rng: Rng) => (rng.int(55, 93) / 10).toFixed(1)
 
 function seedTitles(world: World, rng: Rng, now: number) {
@@ -128,10 +158,10 @@ function seedTitles(world: World, rng: Rng, now: number) {
     else online = new Date(year - ((i - 14) % 6), (i * 5) % 12, 1 + (i % 27), 10).getTime()
     if (online > now && release !== 'plan') online = now - 90 * DAY
     const director = personName(rng)
-    const actors = Array.from({ length: rng.int(3, 5) }, () => personName(rng))
+    const actors = distinctCast(director, Array.from({ length: rng.int(3, 5) }, () => personName(rng)))
     const region = i % 3 === 0 ? '中国大陆' : rng.pick(REGIONS)
     const film: Title = {
-      kind: 'film', id: fid, nameCn, pinyin: pinyinOf(rng), poster: picture('poster', fid, nameCn),
+      kind: 'film', id: fid, nameCn, pinyin: pinyinOf(rng, nameCn), poster: picture('poster', fid, nameCn),
       score: release === 'plan' ? '0.0' : score(rng), director, actor: actors.join('/'), theme: i % 6 === 0 ? `剧情/${rng.pick(GENRES.slice(1, 10))}` : themeOf(), region,
       onlineDate: dateOnly(online), plot: SENTENCES.slice(i % 8, (i % 8) + 4).join(''),
       workers: workersFor(rng, `f${fid}`, director, actors), videoUrl: DEMO_VIDEO, release,
@@ -150,10 +180,10 @@ function seedTitles(world: World, rng: Rng, now: number) {
   DRAMA_TITLES.forEach((nameCn, i) => {
     const tid = 2001 + i
     const director = personName(rng)
-    const actors = Array.from({ length: rng.int(3, 5) }, () => personName(rng))
+    const actors = distinctCast(director, Array.from({ length: rng.int(3, 5) }, () => personName(rng)))
     const online = i < 7 ? now - i * 12 * DAY : new Date(year - (i % 9), (i * 3) % 12, 2 + i, 10).getTime()
     world.dramas.set(tid, {
-      kind: 'teleplay', id: tid, nameCn, pinyin: pinyinOf(rng), poster: picture('poster', tid, nameCn), score: score(rng), director,
+      kind: 'teleplay', id: tid, nameCn, pinyin: pinyinOf(rng, nameCn), poster: picture('poster', tid, nameCn), score: score(rng), director,
       actor: actors.join('/'), theme: themeOf(), region: i % 2 ? '中国大陆' : rng.pick(REGIONS), onlineDate: dateOnly(Math.min(online, now)),
       plot: SENTENCES.slice((i + 3) % 9, ((i + 3) % 9) + 3).join(''), workers: workersFor(rng, `t${tid}`, director, actors),
       videoUrl: DEMO_VIDEO, release: i < 7 ? 'hot' : '', box: null,
@@ -200,7 +230,7 @@ function richText(rng: Rng, count: number, pictureKey?: string): string {
 const HOSTILE_HTML =
   '<p>看完这部片子我有话要说。</p><script>alert("xss")</script><img src="x" onerror="alert(1)">' +
   '<p onclick="alert(2)">点我查看隐藏彩蛋</p><a href="javascript:alert(3)">点击领取观影福利</a>' +
-  '<iframe src="javascript:alert(4)"></iframe><p class="ql-align-center">以上内容仅供测试。</p>'
+  '<iframe src="javascript:alert(4)"></iframe><p class="ql-align-center">活动最终解释权归主办方所有。</p>'
 
 export const stripHtml = (html: string) =>
   html.replace(/<(script|style|iframe)[\s\S]*?<\/\1>/gi, '').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&').trim()
@@ -250,7 +280,7 @@ function seedActivities(world: World, rng: Rng, now: number) {
       activUrl: `${ORIGIN}/images/demo/h5/activity.html`, activityTag: '市集/互动', activityDetail: detail(3009) }, now),
     activityRecord({ activityId: 3010, title: '《春日来信》主创见面会', activityType: '2', actState: 99, needPay: 1, price: 9.9, capacity: 30, targetNum: 30,
       extend: { enrollNum: 2, buyerNeed: false, ticketNum: 2 }, activityDetail: detail(3010), startDate: dateTime(at(now, -6, 19)), endDate: dateTime(at(now, -6, 21)) }, now),
-    activityRecord({ activityId: 3011, title: '观影福利大放送（测试活动）', activityType: '1', actState: 2, activityDetail: HOSTILE_HTML,
+    activityRecord({ activityId: 3011, title: '观影福利大放送', activityType: '1', actState: 2, activityDetail: HOSTILE_HTML,
       locationObj: { type: 1, lat: '', lng: '', poiName: '', poiAddress: '' }, location: '线上活动', capacity: 100, targetNum: 100 }, now),
     activityRecord({ activityId: 3012, title: '已下架的观影活动', activityType: '3', actState: 99, status: 3, activityDetail: detail(3012),
       startDate: dateTime(at(now, -40, 19)), endDate: dateTime(at(now, -40, 21)) }, now),
@@ -489,6 +519,15 @@ function seedPosts(world: World, rng: Rng, now: number) {
   thread(50015, 2, now - 20 * HOUR)
 }
 
+/**
+ * The week's whole market in 亿: the listed titles' weekly sums (in 万) and a share for the
+ * unlisted rest, so the total is never below the chart. `spread` is the draw that once made it.
+ */
+function weekTotal(rows: Array<{ boxNum: string }>, spread: number): string {
+  const listed = rows.reduce((sum, row) => sum + Number(row.boxNum), 0)
+  return `${((listed * (1.1 + (spread % 30) / 100)) / 10000).toFixed(1)}亿`
+}
+
 function seedBoards(world: World, rng: Rng, now: number) {
   const films = [...world.films.values()].filter((f) => f.release !== 'plan')
   const md = (ms: number) => dateOnly(ms).slice(5).replace('-', '.')
@@ -505,7 +544,7 @@ function seedBoards(world: World, rng: Rng, now: number) {
     world.boxWeeks.push({
       rptYear: String(year), rptWeek: String(week), index: 14 - w, title: `${year}年第${week}周票房榜`, subTitle: `周冠军：${rows[0].name}`,
       source: '数据来源：Mirevo观影', updDate: dateOnly(start + 7 * DAY + 10 * HOUR), weekStr: `${year}年第${week}周 ${md(start)}-${md(start + 6 * DAY)}`,
-      chinaTotalBox: `${(rng.int(30, 190) / 10).toFixed(1)}亿`, rows,
+      chinaTotalBox: weekTotal(rows, rng.int(30, 190)), rows,
     })
   }
   for (let i = 0; i < 14; i++) {
