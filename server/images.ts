@@ -5,7 +5,7 @@ import { hashText } from './world/prng'
 
 const SIZES: Record<string, [number, number]> = {
   poster: [300, 420], avatar: [120, 120], person: [160, 160], banner: [750, 300], activity: [750, 420], video: [640, 360],
-  photo: [600, 600], vote: [600, 340], board: [750, 1200],
+  photo: [600, 600], vote: [600, 340], board: [750, 1200], promo: [750, 300], suggest: [750, 1200],
 }
 
 export function escapeXml(text: string): string {
@@ -21,7 +21,7 @@ const MOTIF_WORDS: Array<[RegExp, Motif]> = [
   [/山|岭|雪|边城|北方|沙漠/, 'mountains'],
   [/城|市|街|巷|店|地铁|宿舍|茶馆|学院|家/, 'skyline'],
   [/列车|途|远行|路|追|飞|邮差|驼铃/, 'road'],
-  [/光|灯|电台|剧团|乐队|摄影|舞台|影/, 'beams'],
+  [/光|灯|电台|剧团|乐队|摄影|舞台|放映/, 'beams'],
   [/声|证词|档案|迷雾|选择|阿尔法|程序|案|手记/, 'rings'],
   [/春|夏|银杏|树|鸽|花|青|风/, 'petals'],
   [/夜|明|日|月|星|黎明|烟火|时辰/, 'sun'],
@@ -44,7 +44,7 @@ function seeded(hash: number) {
 
 const f1 = (n: number) => n.toFixed(1)
 
-function drawMotif(motif: Motif, w: number, h: number, hue: number, rnd: () => number): string {
+function drawMotif(motif: Motif, w: number, h: number, hue: number, rnd: () => number, glow: string): string {
   const m = Math.min(w, h)
   const light = (l: number, a = 1) => `hsla(${hue},70%,${l}%,${a})`
   const out: string[] = []
@@ -52,7 +52,7 @@ function drawMotif(motif: Motif, w: number, h: number, hue: number, rnd: () => n
     case 'sun': {
       const cx = w * (0.3 + rnd() * 0.4)
       const cy = h * (0.34 + rnd() * 0.12)
-      out.push(`<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(m * 0.36)}" fill="url(#glow)"/>`)
+      out.push(`<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(m * 0.36)}" fill="url(#${glow})"/>`)
       out.push(`<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(m * 0.17)}" fill="${light(88, 0.92)}"/>`)
       for (let i = 0; i < 14; i++) out.push(`<circle cx="${f1(rnd() * w)}" cy="${f1(rnd() * h * 0.55)}" r="${f1(0.6 + rnd() * 1.6)}" fill="#fff" fill-opacity="${f1(0.3 + rnd() * 0.5)}"/>`)
       out.push(`<rect y="${f1(h * 0.62)}" width="${w}" height="${f1(h * 0.38)}" fill="#000" fill-opacity="0.28"/>`)
@@ -105,7 +105,7 @@ function drawMotif(motif: Motif, w: number, h: number, hue: number, rnd: () => n
     case 'road': {
       const vx = w * (0.35 + rnd() * 0.3)
       const vy = h * 0.46
-      out.push(`<circle cx="${f1(vx)}" cy="${f1(vy)}" r="${f1(m * 0.22)}" fill="url(#glow)"/>`)
+      out.push(`<circle cx="${f1(vx)}" cy="${f1(vy)}" r="${f1(m * 0.22)}" fill="url(#${glow})"/>`)
       out.push(`<rect y="${f1(vy)}" width="${w}" height="${f1(h - vy)}" fill="#000" fill-opacity="0.3"/>`)
       for (let i = -4; i <= 4; i++) {
         out.push(`<line x1="${f1(vx)}" y1="${f1(vy)}" x2="${f1(vx + i * w * 0.32)}" y2="${h}" stroke="${light(85, 0.35)}" stroke-width="${i === 0 ? 2.5 : 1.2}"/>`)
@@ -150,18 +150,70 @@ function drawMotif(motif: Motif, w: number, h: number, hue: number, rnd: () => n
   return out.join('')
 }
 
+// Centred: the carousel crops the slide's sides on narrow phones.
+function headline(label: string, w: number, h: number): string {
+  const size = Math.round(h * 0.14)
+  return `<rect x="0" y="${f1(h * 0.36)}" width="${w}" height="${f1(h * 0.3)}" fill="#000" fill-opacity="0.16"/>` +
+    `<text x="${f1(w / 2)}" y="${f1(h * 0.51)}" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" ` +
+    `font-size="${size}" font-weight="bold" fill="#fff" letter-spacing="2">${escapeXml([...label].slice(0, 12).join(''))}</text>`
+}
+
+function huesOf(hash: number): [number, number] {
+  // Keys that differ in one digit hash close together in the low bits: mix before taking the hue.
+  const hue = (Math.imul(hash ^ (hash >>> 15), 2654435761) >>> 0) % 360
+  return [hue, (hue + 40 + ((hash >>> 9) % 80)) % 360]
+}
+
+/** The poster's art at w × h, its gradient ids prefixed with `id` so that several fit in one picture. */
+function artwork(hash: number, label: string, w: number, h: number, id: string): string {
+  const [hue, hue2] = huesOf(hash)
+  return `<defs><linearGradient id="${id}g" x1="0" y1="0" x2="0.35" y2="1"><stop offset="0" stop-color="hsl(${hue},46%,46%)"/>` +
+    `<stop offset="1" stop-color="hsl(${hue2},52%,13%)"/></linearGradient>` +
+    `<radialGradient id="${id}glow"><stop offset="0" stop-color="hsl(${hue},90%,85%)" stop-opacity="0.85"/>` +
+    `<stop offset="1" stop-color="hsl(${hue},90%,70%)" stop-opacity="0"/></radialGradient>` +
+    `<linearGradient id="${id}foot" x1="0" y1="0" x2="0" y2="1"><stop offset="0.55" stop-color="#000" stop-opacity="0"/>` +
+    `<stop offset="1" stop-color="#000" stop-opacity="0.5"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#${id}g)"/>` +
+    drawMotif(motifOf(label, hash), w, h, hue, seeded(hash), `${id}glow`) +
+    `<rect width="${w}" height="${h}" fill="url(#${id}foot)"/>`
+}
+
+/**
+ * A recommendation issue, which is published as one picture: the picks, each with a small
+ * poster, its name and a line of praise. The issue's title is the page's, so it is not repeated.
+ */
+function suggestionIssue(key: string, label: string, w: number, h: number): string {
+  // Each pick is "id:name"; the id draws the same poster as the title's own.
+  const picks = label.split('/').map((pick) => /^(?:(\d+):)?(.+)$/.exec(pick.trim())).filter((m) => m !== null).slice(0, 3)
+  const praise = ['本周编辑部一致推荐，值得走进影院。', '口碑持续发酵，适合和朋友一起看。', '小众佳作，安静而有力量。']
+  const cardH = (h - 120) / Math.max(picks.length, 1)
+  const cards = picks.map(([, id, name], i) => {
+    const y = 60 + i * cardH
+    const pw = cardH * 0.62
+    const ph = cardH - 40
+    const art = artwork(hashText(`poster/${id ?? name}`), name, pw, ph, `p${i}`)
+    return `<rect x="40" y="${f1(y)}" width="${w - 80}" height="${f1(cardH - 20)}" rx="24" fill="#fff" fill-opacity="0.08"/>` +
+      `<svg x="60" y="${f1(y + 10)}" width="${f1(pw)}" height="${f1(ph)}" viewBox="0 0 ${f1(pw)} ${f1(ph)}">${art}</svg>` +
+      `<text x="${f1(90 + pw)}" y="${f1(y + 70)}" font-family="sans-serif" font-size="26" fill="#f5c35b" font-weight="bold">No.${i + 1}</text>` +
+      `<text x="${f1(90 + pw)}" y="${f1(y + 122)}" font-family="sans-serif" font-size="40" fill="#fff" font-weight="bold">${escapeXml(name)}</text>` +
+      `<text x="${f1(90 + pw)}" y="${f1(y + 172)}" font-family="sans-serif" font-size="22" fill="#fff" fill-opacity="0.75">${praise[(hashText(key) + i) % praise.length]}</text>`
+  }).join('')
+  const [hue] = huesOf(hashText(key))
+  return `<rect width="${w}" height="${h}" fill="hsl(${hue},30%,12%)"/>${cards}`
+}
+
 /**
  * A drawn picture in the manner of a poster: a gradient, a motif chosen by the title's words
  * (or by the key) and a darker foot where the app writes its own caption. Pictures carry no
- * text, so a title never shows twice; avatars show the name's first character.
+ * text, so a title never shows twice; avatars show the name's first character, a promo (a home
+ * slide, which the app captions with nothing) its own headline, and a recommendation issue its picks.
  */
 export function drawPicture(kind: string, key: string, label: string): string {
   const [w, h] = SIZES[kind] ?? [400, 300]
   const hash = hashText(`${kind}/${key}`)
-  const hue = hash % 360
-  const hue2 = (hue + 40 + ((hash >>> 9) % 80)) % 360
   const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`
   if (kind === 'avatar' || kind === 'person') {
+    const [hue, hue2] = huesOf(hash)
     const initial = escapeXml([...label][0] ?? '影')
     return open +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,62%)"/>` +
@@ -170,17 +222,8 @@ export function drawPicture(kind: string, key: string, label: string): string {
       `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" ` +
       `font-size="${Math.round(Math.min(w, h) / 2.6)}" font-weight="bold" fill="#fff">${initial}</text></svg>`
   }
-  const rnd = seeded(hash)
-  return open +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0.35" y2="1"><stop offset="0" stop-color="hsl(${hue},46%,46%)"/>` +
-    `<stop offset="1" stop-color="hsl(${hue2},52%,13%)"/></linearGradient>` +
-    `<radialGradient id="glow"><stop offset="0" stop-color="hsl(${hue},90%,85%)" stop-opacity="0.85"/>` +
-    `<stop offset="1" stop-color="hsl(${hue},90%,70%)" stop-opacity="0"/></radialGradient>` +
-    `<linearGradient id="foot" x1="0" y1="0" x2="0" y2="1"><stop offset="0.55" stop-color="#000" stop-opacity="0"/>` +
-    `<stop offset="1" stop-color="#000" stop-opacity="0.5"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    drawMotif(motifOf(label, hash), w, h, hue, rnd) +
-    `<rect width="${w}" height="${h}" fill="url(#foot)"/></svg>`
+  if (kind === 'suggest') return open + suggestionIssue(key, label, w, h) + '</svg>'
+  return open + artwork(hash, label, w, h, '') + (kind === 'promo' && label ? headline(label, w, h) : '') + '</svg>'
 }
 
 const FIXED_PICTURES: Record<string, [string, string]> = {

@@ -84,6 +84,22 @@ describe('drawn pictures', () => {
     expect(motifOf(title, 0)).toBe(motif)
   })
 
+  it('a home slide, which the app captions with nothing, carries its own headline, escaped', () => {
+    expect(drawPicture('promo', 'home-1', '光影 & 市集')).toContain('>光影 &amp; 市集</text>')
+  })
+
+  it('a recommendation issue, which is one picture, shows its picks, escaped, and not the issue title', () => {
+    const svg = drawPicture('suggest', 'suggest-1', '1001:长夜将明/1002:山海<回声>/远行的列车')
+    expect(svg).toContain('>长夜将明</text>')
+    expect(svg).toContain('>山海&lt;回声&gt;</text>')
+    expect(svg).not.toContain('本周观影推荐')
+    expect(svg).not.toContain('1001:')
+    // Each pick's poster is the title's own.
+    const poster = drawPicture('poster', '1001', '长夜将明')
+    const hueOf = (markup: string) => /stop-color="(hsl\([^)]*\))"/.exec(markup)?.[1]
+    expect(svg).toContain(`stop-color="${hueOf(poster)}"`)
+  })
+
   it('draws the same picture for the same key, and another for another key', () => {
     expect(drawPicture('poster', '1001', '长夜将明')).toBe(drawPicture('poster', '1001', '长夜将明'))
     expect(drawPicture('poster', '1002', '长夜将明')).not.toBe(drawPicture('poster', '1001', '长夜将明'))

@@ -548,19 +548,20 @@ function seedBoards(world: World, rng: Rng, now: number) {
     })
   }
   for (let i = 0; i < 14; i++) {
-    const picks = rng.some(films, 3).map((f) => f.nameCn)
+    const chosen = rng.some(films, 3)
+    const picks = chosen.map((f) => f.nameCn)
     const index = 14 - i
     const title = `第${index}期 · 本周观影推荐`
     world.suggests.push({ id: 600 + index, index, title, subTitle: picks.join(' / '), source: 'Mirevo观影编辑部', updDate: dateOnly(now - i * 7 * DAY),
-      image: picture('board', `suggest-${index}`, title) })
+      image: picture('suggest', `suggest-${index}`, chosen.map((f) => `${f.id}:${f.nameCn}`).join('/')) })
   }
 }
 
 function seedBanners(world: World) {
   world.homeBanners = [
-    { poster: picture('banner', 'home-1', '长夜将明 校园首映'), type: 0, url: '', actId: 3001 },
-    { poster: picture('banner', 'home-2', 'Mirevo观影 新版上线'), type: 1, url: `${ORIGIN}/images/demo/h5/news.html`, actId: null },
-    { poster: picture('banner', 'home-3', '光影市集'), type: 2, url: '', actId: 3009 },
+    { poster: picture('promo', 'home-1', '长夜将明 校园首映'), type: 0, url: '', actId: 3001 },
+    { poster: picture('promo', 'home-2', 'Mirevo观影 新版上线'), type: 1, url: `${ORIGIN}/images/demo/h5/news.html`, actId: null },
+    { poster: picture('promo', 'home-3', '光影市集'), type: 2, url: '', actId: 3009 },
   ]
   world.activityBanners = [{ poster: picture('banner', 'act-1', '本月活动精选'), url: `${ORIGIN}/images/demo/h5/news.html` }]
   world.version = { version: 2070, forceUpdate: false, url: `${ORIGIN}/images/demo/h5/update.html` }
