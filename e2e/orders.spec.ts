@@ -47,6 +47,10 @@ test('a paid order through the simulated WeChat Pay sheet ends on the order deta
 
   await expect(simSheet(page)).toBeVisible()
   await expect(simSheet(page)).toContainText('付款给 Mirevo观影')
+  // The sheet shows what is paid for, as the provider knows the order, and none of its developer fields.
+  await expect(simSheet(page).locator('[data-test="sim-amount"]')).toHaveText('¥39.80')
+  await expect(simSheet(page)).toContainText('《山海回声》IMAX特别场 × 2')
+  await expect(simSheet(page)).not.toContainText(/appid|prepay|sign/i)
   await page.screenshot({ path: `${SHOTS}/order-pay-sheet.png` })
   await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
   await expect(confirm.getByText('报名成功')).toBeVisible()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoServer } from './app'
-import { PROVIDER_NOTIFY_PATH } from './routes/order'
+import { PROVIDER_NOTIFY_PATH, PROVIDER_ORDER_PATH } from './routes/order'
 import { call, testServer, U1, U2, type Json } from './testing'
 
 const START = 1_800_000_000_000
@@ -124,5 +124,19 @@ describe('the provider confirmation', () => {
   it('tells a user only about their own orders', async () => {
     const res = await order(1)
     expect(await get('/order/getPayStatus', { orderNo: res.data.orderNo }, U2)).toMatchObject({ code: 500, msg: '订单不存在' })
+  })
+})
+
+describe("the provider's sheet", () => {
+  const lookUp = async (orderInfo: Record<string, unknown>) =>
+    (await app.inject({ method: 'POST', url: PROVIDER_ORDER_PATH, payload: { orderInfo } })).json()
+
+  it('reads the sum and what is bought from the payment order, and nothing for a forged one', async () => {
+    const res = await order(2)
+    const title = app.demo.state.world.activities.get(ACT)!.title
+    const price = app.demo.state.world.activities.get(ACT)!.price
+    expect(await lookUp(appForm(res.data.payOrder))).toEqual({ code: 'SUCCESS', amount: (price * 2).toFixed(2), subject: `${title} × 2` })
+    expect(await lookUp({ ...appForm(res.data.payOrder), sign: 'forged' })).toMatchObject({ code: 'FAIL' })
+    expect(await lookUp({})).toMatchObject({ code: 'FAIL' })
   })
 })

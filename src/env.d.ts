@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string
   readonly VITE_SHARE_BASE_URL?: string
   readonly VITE_PAY_NOTIFY_URL?: string
+  readonly VITE_PAY_ORDER_URL?: string
   readonly VITE_SMS_PREFIX?: string
   readonly VITE_SMS_PUBLIC_KEY?: string
 }

@@ -5,13 +5,13 @@ import { createShell, installShell } from '@/shell/navigation'
 import { createWebPlatform } from '@/shell/web'
 import { ENTRY_PAGE, tabBar, windowConfig } from '@/config/app'
 import { routes } from '@/config/routes'
-import { paymentNotifyUrl } from '@/config/config'
+import { paymentNotifyUrl, paymentOrderUrl } from '@/config/config'
 import { pinia } from '@/store'
 import { $tab } from '@/utils/tab'
 import { startHomeFirstLoad } from '@/pages/home/firstLoad'
 
 const shell = createShell({ entry: ENTRY_PAGE, routes, tabBar, window: windowConfig })
-installPlatform(createWebPlatform(shell.stack, { paymentNotifyUrl }))
+installPlatform(createWebPlatform(shell.stack, { paymentNotifyUrl, paymentOrderUrl }))
 
 const app = createApp(App)
 app.use(pinia)

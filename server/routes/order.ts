@@ -14,6 +14,9 @@ const PHONE = /^1[3-9]\d{9}$/
  */
 export const PROVIDER_NOTIFY_PATH = '/api/demo-pay/notify'
 
+/** Where the provider's own payment sheet reads what an order is (its sum and what is bought). */
+export const PROVIDER_ORDER_PATH = '/api/demo-pay/order'
+
 const nonce = () => randomBytes(12).toString('hex')
 
 /**
@@ -51,13 +54,27 @@ export function miniPayOrder(order: Order) {
   return { timeStamp: pay.timestamp, nonceStr: pay.nonce, packageValue: `prepay_id=${pay.prepayId}`, signType: 'RSA', paySign: pay.sign }
 }
 
-/** The provider's word that the order handed to it (App or mini-program form) was paid. */
-export function providerNotify(world: World, body: Record<string, unknown>): { code: 'SUCCESS' | 'FAIL'; message: string } {
+/** The order a payment order handed to the provider (App or mini-program form) stands for, when its signature holds. */
+function orderOfPayment(world: World, body: Record<string, unknown>): Order | undefined {
   const info = (body.orderInfo && typeof body.orderInfo === 'object' ? body.orderInfo : {}) as Record<string, unknown>
   const prepayId = text(info.prepayid) || (/^prepay_id=(.+)$/.exec(text(info.package))?.[1] ?? '')
   const sign = text(info.sign) || text(info.paySign)
   const order = prepayId ? [...world.orders.values()].find((o) => o.pay?.prepayId === prepayId) : undefined
-  if (!order || !sign || order.pay!.sign !== sign) return { code: 'FAIL', message: '订单不存在或签名错误' }
+  return order && sign && order.pay!.sign === sign ? order : undefined
+}
+
+/** What the provider's sheet shows for a payment order: the sum in yuan and what is bought. */
+export function providerOrder(world: World, body: Record<string, unknown>) {
+  const order = orderOfPayment(world, body)
+  if (!order) return { code: 'FAIL', message: '订单不存在或签名错误' }
+  const title = world.activities.get(order.activityId)?.title ?? '活动门票'
+  return { code: 'SUCCESS', amount: (order.price * order.buyNum).toFixed(2), subject: `${title} × ${order.buyNum}` }
+}
+
+/** The provider's word that the order handed to it (App or mini-program form) was paid. */
+export function providerNotify(world: World, body: Record<string, unknown>): { code: 'SUCCESS' | 'FAIL'; message: string } {
+  const order = orderOfPayment(world, body)
+  if (!order) return { code: 'FAIL', message: '订单不存在或签名错误' }
   if (text(body.result) !== 'SUCCESS') return { code: 'FAIL', message: '支付未完成' }
   const status = world.payStatus(order)
   if (status === 'CLOSED') return { code: 'FAIL', message: '订单已关闭' }
@@ -82,6 +99,11 @@ export function registerOrder({ app, state, settings }: RouteDeps) {
 
   endpoint(app, state, 'GET', '/order/getUnFinishedOrders', 'user', ({ world, viewer, query }) =>
     ok(world.ordersOf(num(query.activityId), viewer).map((o) => ticketOrder(world, o))))
+
+  app.post(PROVIDER_ORDER_PATH, async (req) => {
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+    return providerOrder(state.world, body)
+  })
 
   app.post(PROVIDER_NOTIFY_PATH, async (req) => {
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}

@@ -27,6 +27,9 @@ export const imageBaseUrl = trimSlash(import.meta.env.VITE_IMAGE_BASE_URL ?? '')
 /** Where the web build's stand-in payment provider reports payments: the demo server's provider path. */
 export const paymentNotifyUrl = import.meta.env.VITE_PAY_NOTIFY_URL || '/api/demo-pay/notify'
 
+/** Where that stand-in reads what an order is, to show its sum and what is bought: the demo server's provider path. */
+export const paymentOrderUrl = import.meta.env.VITE_PAY_ORDER_URL || '/api/demo-pay/order'
+
 export const config: AppConfig = {
   baseUrl: trimSlash(import.meta.env.VITE_API_BASE_URL || '/api/mini'),
   appInfo: {

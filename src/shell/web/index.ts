@@ -4,7 +4,13 @@ import { createFetchNetwork } from '../network'
 import { createVantFeedback } from '../feedback'
 import { createWebFiles } from '../device/files'
 import { createWebRuntime } from '../device/runtime'
-import { createSimulatedOAuth, createSimulatedPayment, createSimulatedShare, type PaymentNotice } from '../device/simulated'
+import {
+  createSimulatedOAuth,
+  createSimulatedPayment,
+  createSimulatedShare,
+  type PaymentNotice,
+  type PaymentSummary,
+} from '../device/simulated'
 import { createWebClipboard } from '../device/clipboard'
 import { createWebCanvas, createWebMedia } from '../device/media'
 import { createSimulatedPermission } from '../device/permission'
@@ -15,6 +21,16 @@ export { simulate, type SimChoice } from './simSheet'
 export interface WebPlatformOptions {
   /** Where the simulated payment provider reports a payment; none = it reports nothing. */
   paymentNotifyUrl?: string
+  /** Where it reads an order's sum and what is bought, for its sheet; none = the sheet shows no sum. */
+  paymentOrderUrl?: string
+}
+
+/** The provider's view of an order, as the stand-in's sheet shows it; null when it cannot say. */
+export function orderSummaryFrom(answer: unknown): PaymentSummary | null {
+  if (!answer || typeof answer !== 'object') return null
+  const { code, amount, subject } = answer as Record<string, unknown>
+  if (code !== 'SUCCESS' || typeof amount !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amount)) return null
+  return { amount, subject: typeof subject === 'string' ? subject : '' }
 }
 
 /** The browser as the phone; the page stack comes from the shell. */
@@ -25,6 +41,10 @@ export function createWebPlatform(navigation: NavigationAdapter, options: WebPla
   const notifyServer = notifyUrl
     ? (notice: PaymentNotice) => network.request({ url: notifyUrl, method: 'POST', data: notice, timeout: 10_000 })
     : undefined
+  const orderUrl = options.paymentOrderUrl
+  const describeOrder = orderUrl
+    ? async (orderInfo: unknown) => orderSummaryFrom((await network.request({ url: orderUrl, method: 'POST', data: { orderInfo }, timeout: 5_000 })).data)
+    : undefined
   return {
     navigation,
     storage: createLocalStorage(),
@@ -33,7 +53,7 @@ export function createWebPlatform(navigation: NavigationAdapter, options: WebPla
     device: {
       runtime: createWebRuntime(),
       oauth: createSimulatedOAuth(),
-      payment: createSimulatedPayment({ notifyServer }),
+      payment: createSimulatedPayment({ notifyServer, describeOrder }),
       share: createSimulatedShare(),
       clipboard: createWebClipboard(),
       media: createWebMedia(files),
