@@ -4,8 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import type { WallItem } from '@/types'
 import CardList from './CardList.vue'
 import { withNewPerScore } from './wallRules'
-
-const DEFAULT_AVATAR = '/static/images/img/img_touxiang.png'
+import DEFAULT_AVATAR from '@/static/img/img_touxiang.svg'
 
 const author = {
   id: 10001,
