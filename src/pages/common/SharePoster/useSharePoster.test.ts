@@ -160,6 +160,32 @@ describe('making and saving the poster', () => {
     expect(poster.showPoster.value).toBe(true)
   })
 
+  it.each([2, 3])('%i quick taps on "生成海报" against a slow upload make and upload one poster', async (taps) => {
+    const poster = await ready()
+    fake.respondUpload('/attach/upload', { delay: 2000, body: { code: 200, data: { url: 'https://img/p.png' } } })
+    for (let i = 0; i < taps; i++) poster.sharePNG()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(poster.making.value).toBe(true)
+    for (let i = 0; i < taps; i++) poster.sharePNG()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fake.device.canvas.toTempFilePath).toHaveBeenCalledTimes(1)
+    expect(fake.uploads).toHaveLength(1)
+    expect(toasts()).toEqual(['生成海报成功'])
+    expect(poster.making.value).toBe(false)
+  })
+
+  it('a failed upload lets the next tap make the poster again', async () => {
+    const poster = await ready()
+    fake.respondUploadOnce('/attach/upload', { code: 500, msg: '上传失败' })
+    fake.respondUpload('/attach/upload', { code: 200, data: { url: 'https://img/p.png' } })
+    poster.sharePNG()
+    await flushPromises()
+    poster.sharePNG()
+    await flushPromises()
+    expect(fake.uploads).toHaveLength(2)
+    expect(poster.showPoster.value).toBe(true)
+  })
+
   it('keeps the overlay closed when the upload fails', async () => {
     const poster = await ready()
     fake.respondUpload('/attach/upload', { code: 500, msg: '上传失败' })

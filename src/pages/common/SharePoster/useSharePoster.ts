@@ -7,6 +7,7 @@ import { getRqCode as requestQrCode } from '@/api/weChat'
 import { imageBaseUrl } from '@/config/config'
 import { getUid } from '@/utils/session'
 import { getUserIdToLogin } from '@/utils/utils'
+import { useWrite } from '@/utils/useWrite'
 import { useAlbumPermissionGate } from '@/pages/common/flows/albumPermission'
 import { drawPoster, posterLayout, POSTER_HEIGHT, POSTER_WIDTH, type PictureKey, type ShareInfo } from './poster'
 import { loadPicture } from './loadPicture'
@@ -145,10 +146,10 @@ export function useSharePoster() {
     return loaded
   }
 
-  async function DrawImage(): Promise<void> {
+  async function DrawImage(): Promise<boolean> {
     const el = canvas.value
     const ctx = el?.getContext('2d')
-    if (!el || !ctx) return
+    if (!el || !ctx) return false
     // What has arrived by the tap is what the poster shows.
     const material = { ...shareInfo }
     el.width = imgwidth.value
@@ -159,25 +160,29 @@ export function useSharePoster() {
       filePath = await device().canvas.toTempFilePath(el, { fileType: 'png', quality: 1 })
     } catch (failure) {
       console.warn('[poster] export failed', failure)
-      return
+      return false
     }
     try {
       const res = await uploadAvatar({ filePath })
       const url = res.data?.url
-      if (!url) return
+      if (!url) return false
       void showToast({ title: '生成海报成功', icon: 'none' })
       poster.value = url
       showPoster.value = true
+      return true
     } catch (failure) {
       console.warn('[poster] upload failed', failure)
+      return false
     }
   }
 
-  function sharePNG(): void {
+  // One poster drawn and uploaded per tap; taps while one is being made do nothing.
+  const making = useWrite(() => {
     poster.value = ''
-    if (!getUserIdToLogin()) return
-    void DrawImage()
-  }
+    if (!getUserIdToLogin()) return false
+    return DrawImage()
+  })
+  const sharePNG = () => void making.run()
 
   async function saveToAlbum(): Promise<void> {
     try {
@@ -197,9 +202,9 @@ export function useSharePoster() {
     showPoster.value = false
   }
 
-  function previewImg(): Promise<void> {
-    return gate.run(saveToAlbum)
-  }
+  // One save per tap, however often the picture or the button is tapped meanwhile.
+  const saving = useWrite(() => gate.run(saveToAlbum))
+  const previewImg = () => saving.run().then(() => {})
 
   return {
     shareInfo,
@@ -208,6 +213,8 @@ export function useSharePoster() {
     imgheight,
     poster,
     showPoster,
+    making: making.busy,
+    saving: saving.busy,
     canvas,
     attachCanvas: (el: HTMLCanvasElement | null) => void (canvas.value = el),
     gate,
