@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import { useUserStore } from '@/store/user'
 import type { UserBaseInfo } from '@/types'
@@ -185,7 +185,69 @@ describe('editing one field', () => {
   })
 })
 
+describe('a save that does not go through', () => {
+  async function editGender(page: MountedPage) {
+    await tap(page, 'row-gender')
+    await find(page, 'gender-sheet').findAll('.van-action-sheet__item').find((b) => b.text() === '女')!.trigger('click')
+    await flushPromises()
+  }
+  async function editNickname(page: MountedPage) {
+    await tap(page, 'nickname')
+    await find(page, 'nickname-dialog').find('input').setValue('小红')
+    await confirmDialog(page, 'nickname-dialog')
+  }
+  const nickname = (page: MountedPage) => find(page, 'nickname').text()
+
+  it.each([
+    ['refused', { code: 500, msg: '昵称含敏感词' }],
+    ['lost on the network', { fail: 'timeout' }],
+  ])('%s: the page shows what the server holds again', async (_case, answer) => {
+    fake.respond('/auth/profile/update', answer)
+    const page = await open()
+    await editGender(page)
+    expect(fieldValue(page, 'row-gender')).toBe('男')
+    await editNickname(page)
+    expect(nickname(page)).toContain('小明')
+    expect(toasts()).not.toContain('更新成功！')
+    // Read again after each failure.
+    expect(reads()).toBe(3)
+  })
+
+  it('while the save is on its way the new value shows; the answer decides', async () => {
+    fake.respond('/auth/profile/update', { delay: 1000, body: { code: 500, msg: '系统繁忙' } })
+    const page = await open()
+    await editGender(page)
+    expect(fieldValue(page, 'row-gender')).toBe('女')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fieldValue(page, 'row-gender')).toBe('男')
+  })
+})
+
 describe('linking and unlinking', () => {
+  it.each([2, 3])('%i quick confirms of an unlink against a slow answer send one request', async (taps) => {
+    current = profile({ isBindWechat: true, wechatNickName: '微信小鹿' })
+    fake.respond('/auth/loginType/unBind', { delay: 2000, body: { code: 200 } })
+    const page = await open()
+    await tap(page, 'account-wechat')
+    await tapRepeatedly(find(page, 'unbind-dialog').find('.van-dialog__confirm'), taps)
+    await vi.advanceTimersByTimeAsync(1000)
+    await tapRepeatedly(find(page, 'unbind-dialog').find('.van-dialog__confirm'), taps)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sent('/auth/loginType/unBind')).toHaveLength(1)
+    expect(toasts().filter((t) => t === '微信账号解绑成功')).toHaveLength(1)
+  })
+
+  it.each([2, 3])('%i quick taps on "去关联" for WeChat link once', async (taps) => {
+    fake.respond('/auth/loginType/bind', { delay: 2000, body: { code: 200 } })
+    const page = await open()
+    await tapRepeatedly(find(page, 'account-wechat'), taps)
+    await vi.advanceTimersByTimeAsync(1000)
+    await tapRepeatedly(find(page, 'account-wechat'), taps)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.device.oauth.login).toHaveBeenCalledTimes(1)
+    expect(sent('/auth/loginType/bind')).toHaveLength(1)
+  })
+
   it('keeps the current sign-in way, and unlinks another way through the dialog', async () => {
     current = profile({ isBindWechat: true, wechatNickName: '微信小鹿' })
     fake.respond('/auth/loginType/unBind', () => {
