@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import type { UserBaseInfo } from '@/types'
 import FillPage from './filltovote.vue'
@@ -87,9 +87,13 @@ describe('the legal name', () => {
     expect(reads()).toBe(2)
   })
 
-  it('refuses an empty name and brings the saved one back', async () => {
+  it.each([
+    ['empty', ''],
+    ['of blanks', '   '],
+    ['of a full-width blank', '\u3000'],
+  ])('refuses a name %s and brings the saved one back', async (_case, typed) => {
     const page = await open()
-    await nameInput(page).setValue('')
+    await nameInput(page).setValue(typed)
     await nameInput(page).trigger('blur')
     await flushPromises()
     expect(toasts()).toEqual(['姓名不能为空！'])
@@ -98,12 +102,26 @@ describe('the legal name', () => {
     expect((nameInput(page).element as HTMLInputElement).value).toBe('张晓')
   })
 
-  it('sends a name of blanks as typed', async () => {
+  it('a name of blanks on the server does not count as filled in', async () => {
+    current = filled({ name: '  ' })
     const page = await open()
-    await nameInput(page).setValue('  ')
-    await nameInput(page).trigger('keydown', { key: 'Enter' })
+    expect(button(page).attributes('disabled')).toBeDefined()
+  })
+
+  it('a refused save reads the profile again and shows the saved name', async () => {
+    fake.respond('/auth/profile/update', { code: 500, msg: '姓名格式不正确' })
+    const page = await open()
+    await nameInput(page).setValue('张三丰')
+    await nameInput(page).trigger('blur')
     await flushPromises()
-    expect(sent('/auth/profile/update')).toEqual([{ uid: '7', name: '  ' }])
+    expect(toasts()).not.toContain('更新成功！')
+    expect((nameInput(page).element as HTMLInputElement).value).toBe('张晓')
+  })
+
+  it.each([2, 3])('%i quick taps on "已补全去抽奖" replace the page once', async (taps) => {
+    const page = await open()
+    await tapRepeatedly(button(page), taps)
+    expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/home/voteUrlDetail/index?id=88' }])
   })
 })
 
