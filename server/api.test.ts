@@ -290,3 +290,32 @@ describe('bodies the server will not read', () => {
     expect(res.json().code).toBe(200)
   })
 })
+
+describe('the profile form applies or refuses every field it receives', () => {
+  let own: DemoServer
+  beforeAll(async () => {
+    own = await testServer()
+  })
+  afterAll(() => own.close())
+  const read = async () => (await call(own, 'GET', '/system/user/profile', { token: U1 })).data
+  it('applies every field, keeping the bound phone when it is sent unchanged', async () => {
+    const before = await read()
+    const res = await call(own, 'PUT', '/system/user/profile', {
+      token: U1,
+      body: { nickName: '新名字', phonenumber: before.phonenumber, email: 'a@b.cn', sex: '1' },
+    })
+    expect(res.code).toBe(200)
+    expect(await read()).toEqual({ nickName: '新名字', phonenumber: before.phonenumber, email: 'a@b.cn', sex: '1' })
+  })
+
+  it.each([
+    ['a new phone', { phonenumber: '13999999999' }, '手机号码需通过短信验证绑定，此处不能修改'],
+    ['a bad email', { email: 'no-at-sign' }, '邮箱格式错误'],
+    ['a bad gender', { sex: '2' }, '性别取值错误'],
+  ])('refuses %s and changes nothing else sent with it', async (_case, field, msg) => {
+    const before = await read()
+    const res = await call(own, 'PUT', '/system/user/profile', { token: U1, body: { nickName: '不该生效', ...field } })
+    expect(res).toMatchObject({ code: 500, msg })
+    expect(await read()).toEqual(before)
+  })
+})

@@ -231,21 +231,28 @@ export function registerUser({ app, state, settings, sms }: RouteDeps) {
 
   endpoint(app, state, 'PUT', '/system/user/profile', 'user', (c) => {
     const user = mine(c)
-    const { nickName, email, sex } = c.body
+    const { nickName, phonenumber, email, sex } = c.body
+    // Every field is checked before any is applied: a refusal changes nothing.
+    const changes: Partial<Pick<typeof user, 'nickName' | 'email' | 'gender'>> = {}
     if (nickName !== undefined) {
       const value = text(nickName).trim()
       if (!value || [...value].length > 10) return fail(500, '昵称长度应为1-10个字符')
-      user.nickName = value
+      changes.nickName = value
+    }
+    // The phone is a way of signing in: it changes only through an SMS-proved binding.
+    if (phonenumber !== undefined && text(phonenumber).trim() !== user.phone) {
+      return fail(500, '手机号码需通过短信验证绑定，此处不能修改')
     }
     if (email !== undefined) {
       const value = text(email).trim()
       if (value && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) return fail(500, '邮箱格式错误')
-      user.email = value
+      changes.email = value
     }
     if (sex !== undefined) {
       if (text(sex) !== '0' && text(sex) !== '1') return fail(500, '性别取值错误')
-      user.gender = text(sex)
+      changes.gender = text(sex)
     }
+    Object.assign(user, changes)
     return ok(undefined, '修改成功')
   })
 

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import EditPage from '../info/edit.vue'
@@ -103,6 +103,31 @@ describe('profile edit page', () => {
     expect(call.method).toBe('PUT')
     expect(call.data).toEqual({ nickName: '光影旅人', phonenumber: '13800000009', email: 'a@b.cn', sex: '1' })
     expect(fake.toasts).toEqual([expect.objectContaining({ title: '修改成功', icon: 'success' })])
+  })
+
+  it('a refused phone change is reported and the form shows the bound number again', async () => {
+    fake.respond('/system/user/profile', (o: { method?: string }) =>
+      o.method === 'PUT' ? { code: 500, msg: '手机号码需通过短信验证绑定，此处不能修改' } : { code: 200 },
+    )
+    const page = await open(EditPage, 'pages/mine/info/edit')
+    await fill(page, { phonenumber: '13900000001' })
+    await submit(page)
+    expect(fake.toasts.map((t) => t.title)).toEqual(['手机号码需通过短信验证绑定，此处不能修改'])
+    expect(value(page, 'phonenumber')).toBe('13800000009')
+  })
+
+  it.each([2, 3])('%i quick taps on "提交" against a slow answer send one save', async (taps) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake.respond('/system/user/profile', { delay: 2000, body: { code: 200 } })
+    const page = await open(EditPage, 'pages/mine/info/edit')
+    const form = page.wrapper.find('form')
+    for (let i = 0; i < taps; i++) await form.trigger('submit')
+    await vi.advanceTimersByTimeAsync(1000)
+    for (let i = 0; i < taps; i++) await form.trigger('submit')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1)
+    expect(fake.toasts.filter((t) => t.title === '修改成功')).toHaveLength(1)
+    vi.useRealTimers()
   })
 
   it.each<[string, Record<string, string>, string]>([
