@@ -17,9 +17,12 @@ export interface AuthRecord {
   userInfo: Record<string, unknown>
 }
 
-/** The body of every answer. `code` absent (or null, 0, "") counts as 200. */
+/**
+ * The body of every answer. The code comes as a number or as its text ("200"); absent (or null,
+ * 0, "") the wrappers count it as 200, yet `isOk` does not.
+ */
 export interface ApiResponse<D = unknown, R = unknown> {
-  code?: number | null
+  code?: NumText | null
   msg?: string
   data?: D
   /** Paged lists carry the page here instead of in `data`. */

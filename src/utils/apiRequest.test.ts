@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { config } from '@/config/config'
 import { pinia } from '@/store'
 import { useUserStore } from '@/store/user'
-import { apiRequest } from './apiRequest'
+import { apiRequest, isOk } from './apiRequest'
 import { upload } from './upload'
 
 const EXPIRED_NOTICE = '登录状态已过期，请先登录！'
@@ -305,5 +305,21 @@ describe('headers', () => {
     await outcome(apiRequest({ url: '/ok', params: { oldPassword: 'p&1', newPassword: 'p=2' } }))
     await outcome(sendUpload())
     for (const spy of spies) expect(spy).not.toHaveBeenCalled()
+  })
+})
+
+describe('which answers a page acts on', () => {
+  it.each([
+    ['the number 200', { code: 200 }, true],
+    ['the text "200"', { code: '200' }, true],
+    ['another code', { code: 500 }, false],
+    ['another text', { code: 'ok' }, false],
+    // The wrapper lets these through as a success; pages still do nothing with them.
+    ['no code', {}, false],
+    ['a null code', { code: null }, false],
+    ['code 0', { code: 0 }, false],
+    ['no answer', undefined, false],
+  ])('%s', (_name, res, expected) => {
+    expect(isOk(res)).toBe(expected)
   })
 })

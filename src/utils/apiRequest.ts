@@ -3,7 +3,7 @@ import type { HttpMethod } from '@/shell'
 import { config } from '@/config/config'
 import { pinia } from '@/store'
 import { useUserStore } from '@/store/user'
-import type { ApiRequestOptions, ApiResponse } from '@/types'
+import type { ApiRequestOptions, ApiResponse, NumText } from '@/types'
 import {
   MAINTENANCE,
   NETWORK_FAILED,
@@ -15,6 +15,14 @@ import {
 } from './codeMessages'
 import { failureMessage, isRecord, toast, withQuery } from './common'
 import { getLoginType, getPlatform, getToken, getUid, getVersion } from './session'
+
+/**
+ * Whether a page acts on this answer: its code is 200, as a number or a text. A body without a
+ * code passes the wrappers but is not acted on.
+ */
+export function isOk<T extends { code?: unknown }>(res: T | null | undefined): res is T & { code: NumText } {
+  return Number(res?.code) === 200
+}
 
 export const LOGIN_PAGE = '/pages/home/login'
 const DEFAULT_TIMEOUT = 10000

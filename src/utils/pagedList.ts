@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/shell'
+import { isOk } from '@/utils/apiRequest'
 
 /**
  * One paged list: which page to ask for next, which answer still counts, and what
@@ -53,12 +54,11 @@ export interface PagedListOptions<Row, Res> {
   query?: () => unknown
 }
 
-const okCode = (res: unknown) => Number((res as { code?: unknown } | null)?.code) === 200
 const rowsField = <Row>(res: unknown) => (res as { rows?: Row[] } | null)?.rows
 
 export function usePagedList<Row, Res = unknown>(options: PagedListOptions<Row, Res>) {
   const { fetch, afterEmpty = 'advance' } = options
-  const accept = options.accept ?? okCode
+  const accept = options.accept ?? ((res: Res) => isOk(res as { code?: unknown } | null))
   const pick = options.rows ?? ((res: Res) => rowsField<Row>(res))
 
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>

@@ -5,6 +5,7 @@ import { hideLoading, navigateBack, redirectTo, showLoading, showToast } from '@
 import type { NumText } from '@/types'
 import { getPayStatus } from './orderModule'
 import { PHONE_PATTERN, buyerProblem, orderDetailUrl, totalYuan } from './orderRules'
+import { isOk } from '@/utils/apiRequest'
 
 export const errorNotice = (title: string) => void showToast({ title, icon: 'error' })
 
@@ -24,7 +25,7 @@ export async function waitUntilPaid(orderNo: string): Promise<boolean> {
       if (check > 0) await sleep(PAY_CHECK_INTERVAL)
       try {
         const res = await getPayStatus({ orderNo })
-        const status = Number(res.code) === 200 ? res.data?.payStatus : undefined
+        const status = isOk(res) ? res.data?.payStatus : undefined
         if (status === 'PAID') return true
         if (status === 'CLOSED') return false
       } catch (failure) {

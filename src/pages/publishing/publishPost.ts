@@ -3,11 +3,12 @@
 import { showToast } from '@/shell'
 import { addFilmReview } from '@/api/bbs'
 import type { BbsPostRequest } from '@/types'
+import { isOk } from '@/utils/apiRequest'
 
 /** On code 200: "发布成功！" and true; otherwise the server's message and false. */
 export async function publishPost(body: BbsPostRequest): Promise<boolean> {
   const res = await addFilmReview(body)
-  if (res.code == 200) {
+  if (isOk(res)) {
     await showToast({ title: '发布成功！', icon: 'success' })
     return true
   }

@@ -24,12 +24,12 @@ import {
   toInt,
   type BarState,
 } from './rules'
+import { isOk } from '@/utils/apiRequest'
 
 export type DetailVariant = 'activity' | 'screening'
 
 export const TABS = ['简介', '评论', '精彩回顾'] as const
 
-const isOk = (res: { code?: unknown } | undefined) => Number(res?.code) === 200
 
 const keepUser = (u: EnrolledUser): EnrolledUser => ({ avatar: u.avatar, nickName: u.nickName, boughtSum: u.boughtSum })
 

@@ -9,6 +9,7 @@ import { usePagedList } from '@/utils/pagedList'
 import { halfScore } from '@/pages/common/score'
 import { isLikedOne, useLike } from '@/pages/common/replyThread/replyThread'
 import { useWrite } from '@/utils/useWrite'
+import { isOk } from '@/utils/apiRequest'
 
 export interface CommentRow extends BbsPostRow {
   /** Hearts shown: the 0-10 score halved. */
@@ -18,7 +19,6 @@ export interface CommentRow extends BbsPostRow {
 /** Given unless absent, empty or the number 0. */
 export const hasCommentScore = (score: unknown) => score !== undefined && score !== null && score !== '' && score !== 0
 
-const isOk = (res: { code?: unknown } | undefined) => Number(res?.code) === 200
 
 function withNewScore(row: BbsPostRow): CommentRow {
   return { ...row, newScore: halfScore(row.score) }

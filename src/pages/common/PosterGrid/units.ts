@@ -22,7 +22,6 @@ export const idText = (id: unknown) => (id === undefined || id === null ? '' : S
 export const isFlag = (value: unknown, flag: number) =>
   value !== undefined && value !== null && value !== '' && Number(value) === flag
 
-export const isOk = (res: { code?: unknown } | undefined) => !!res && Number(res.code) === 200
 
 
 export function storedUid(stored: unknown): string {

@@ -11,6 +11,7 @@ import { useWrite } from '@/utils/useWrite'
 import { useAlbumPermissionGate } from '@/pages/common/flows/albumPermission'
 import { drawPoster, posterLayout, POSTER_HEIGHT, POSTER_WIDTH, type PictureKey, type ShareInfo } from './poster'
 import { loadPicture } from './loadPicture'
+import { isOk } from '@/utils/apiRequest'
 
 export const QR_PAGE_PATH = 'pages/activityCenter/movieDetail'
 export const POSTER_BACKGROUND = `${imageBaseUrl}/images/mrvo/img_huodongfenxiangditu_address.png`
@@ -22,7 +23,6 @@ const DATA_HEAD = /^data:[^/;,]+\/[^/;,]+;/
 const CODE_PICTURE = /^data:image\/(png|jpeg|jpg);base64,/i
 const PICTURES: PictureKey[] = ['bgImg', 'poster', 'headerImg', 'qrcode']
 
-const isOk = (res: { code?: unknown } | undefined) => Number(res?.code) === 200
 
 /** A bare base64 text gets the PNG head; a text with a data head of its own keeps it. */
 export function withDataHead(text: string): string {

@@ -6,6 +6,7 @@ import { useSmsCountdown } from './smsCountdown'
 import { hideLoading, showLoading, showToast } from '@/shell'
 import { sendSmsCode, toBindData, validSmsCod, validUser } from '@/api/user'
 import type { BindRequest, Id } from '@/types'
+import { isOk } from '@/utils/apiRequest'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 export const RESEND_SECONDS = 60
@@ -13,7 +14,6 @@ export const CODE_START_TEXT = '获取验证码'
 export const CODE_END_TEXT = '重新获取'
 const NOTICE_MS = 2000
 
-const isOk = (res: { code?: unknown } | undefined) => Number(res?.code) === 200
 
 /** The binding's caption on the shared countdown: "X秒重新获取", then "重新获取". */
 function useCodeCountdown(onChange: (caption: string) => void) {

@@ -4,6 +4,7 @@ import { changeMovieStatus } from '@/api/movie'
 import { showToast } from '@/shell'
 import type { Id, TitleKind } from '@/types'
 import { getUserIdToLogin } from '@/utils/utils'
+import { isOk } from '@/utils/apiRequest'
 
 export interface WantToSeeRequest {
   /** A film's fid or a drama's tid. */
@@ -32,7 +33,7 @@ export async function sendWantToSee(request: WantToSeeRequest): Promise<boolean>
       opType: request.opType,
       seeType: request.seeType,
     })
-    return Number(res.code) === 200
+    return isOk(res)
   } catch {
     return false
   }

@@ -8,8 +8,8 @@ import { getUserIdToLogin } from '@/utils/utils'
 import { usePagedList } from '@/utils/pagedList'
 import { useWrite } from '@/utils/useWrite'
 import type { BbsReply, BbsReplyLv2, Id, LikeRequest, ReplyRequest } from '@/types'
+import { isOk } from '@/utils/apiRequest'
 
-export const isOk = (res: { code?: unknown } | null | undefined) => Number(res?.code) === 200
 
 export function storedUid(): string {
   const uid = getStorageSync('uid')

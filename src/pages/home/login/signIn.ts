@@ -3,7 +3,7 @@
 import { navigateBack, redirectTo, setStorageSync } from '@/shell'
 import { config } from '@/config/config'
 import { LOGIN_TYPE_KEY, TOKEN_KEY, UID_KEY, USER_INFO_KEY } from '@/utils/session'
-import type { ApiResponse, AuthRecord, Id } from '@/types'
+import type { AuthRecord, Id } from '@/types'
 import type { LoginType } from '@/types/user'
 
 export const NOT_AGREED = '请先阅读并同意用户协议、隐私政策'
@@ -39,7 +39,6 @@ export const goesBack = (type: SignInType): boolean => String(type) === '0'
 /** The query tail that carries `type` and `id` on to the next page; nothing for type 0. */
 export const typeQuery = (type: SignInType, id: Id): string => (goesBack(type) ? '' : `&type=${type}&id=${id}`)
 
-export const isSuccess = (res: ApiResponse | undefined): boolean => Number(res?.code) === 200
 
 /** The four session keys of a signed-in user. */
 export function storeSignIn(auth: AuthRecord, loginType: LoginType): void {

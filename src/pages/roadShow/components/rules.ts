@@ -7,7 +7,6 @@ import type { PageState } from '@/utils/pagedList'
 export const isFlag = (value: unknown, flag: number) =>
   value !== null && value !== undefined && value !== '' && Number(value) === flag
 
-export const isOk = (res: { code?: unknown } | undefined) => !!res && Number(res.code) === 200
 
 export type ListStatus = 'loadmore' | 'loading' | 'nomore'
 

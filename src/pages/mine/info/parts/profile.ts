@@ -1,7 +1,7 @@
 // What the profile pages share: the profile's display rules, the account rows' controls and
 // the protection-policy page.
 import { imageBaseUrl } from '@/config/config'
-import type { ApiResponse, LoginType } from '@/types'
+import type { LoginType } from '@/types'
 
 export const DEFAULT_AVATAR = '/static/images/img/img_touxiang.png'
 export const DEFAULT_NICKNAME = 'Mirevo用户'
@@ -15,7 +15,6 @@ export function protectionPage(): string {
   return `/pages/common/webview/index?title=${encodeURIComponent(PROTECTION_TITLE)}&url=${encodeURIComponent(PROTECTION_URL)}`
 }
 
-export const isOk = (res: Pick<ApiResponse, 'code'> | undefined): boolean => Number(res?.code) === 200
 
 /** Server flags may come as true, 1 or "1". */
 export const isOn = (flag: unknown): boolean => flag === true || flag === 'true' || (flag !== '' && Number(flag) === 1)
