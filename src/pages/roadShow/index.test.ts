@@ -99,6 +99,8 @@ describe('the screenings tab when shown', () => {
     ['android', '180'],
     ['iOS', '180'],
   ])('on %s the spacer under the search bar is %s units', async (platform, units) => {
+    // Signed out, the page schedules the sign-in page; that timer must not outlive this test.
+    vi.useFakeTimers()
     fake.device.runtime.getSystemInfo.mockReturnValue({ platform, osName: platform, statusBarHeight: 0, screenWidth: 750, windowHeight: 844 })
     const page = await open()
     expect(page.wrapper.find('.screenings__head > div').attributes('style')).toContain(`height: ${units}px`)
