@@ -83,6 +83,38 @@ describe('my page', () => {
     document.body.innerHTML = ''
   })
 
+  it('signed in: skeletons stand in for the name and the counters until their answers arrive', async () => {
+    signIn()
+    fake.respond('/auth/getUserBaseInfo', { delay: 1000, body: { code: 200, data: { avatar: '', nickName: '光影旅人' } } })
+    fake.respond('/mine/statistic', { delay: 1500, body: { code: 200, data: STATS } })
+    const page = await openMine()
+    expect(find(page, 'mine-name').exists()).toBe(false)
+    expect(find(page, 'mine-name-loading').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('Mirevo用户')
+    expect(numbers(page).every((n) => n === '')).toBe(true)
+    expect(page.wrapper.findAll('.mine-num-skeleton')).toHaveLength(10)
+
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(text(page, 'mine-name')).toBe('光影旅人')
+    expect(page.wrapper.findAll('.mine-num-skeleton')).toHaveLength(10)
+
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(page.wrapper.findAll('.mine-num-skeleton')).toHaveLength(0)
+    expect(numbers(page)).toEqual(['4', '0', '2', '3', '0', '0', '5', '6', '7', '8'])
+  })
+
+  it('signed in: a failed profile or counter answer ends the skeletons too', async () => {
+    signIn()
+    fake.respond('/auth/getUserBaseInfo', { fail: 'timeout' })
+    fake.respond('/mine/statistic', { fail: 'timeout' })
+    const page = await openMine()
+    await flushPromises()
+    expect(find(page, 'mine-name-loading').exists()).toBe(false)
+    expect(page.wrapper.findAll('.mine-num-skeleton')).toHaveLength(0)
+  })
+
   it('signed in: reads profile, counters and screening counts for the stored uid, and shows them', async () => {
     signIn()
     const page = await openMine()

@@ -60,4 +60,11 @@ describe('server rich text', () => {
     expect(wrapper.find('p.ql-align-center').text()).toBe('居中')
     expect(wrapper.html()).not.toContain('onerror')
   })
+
+  it('gives every picture words for a screen reader, also after the text changes, keeping its own', async () => {
+    const wrapper = mount(RichText, { props: { html: '<p><img src="https://x.example/a.png"></p>' } })
+    expect(wrapper.find('img').attributes('alt')).toBe('文中图片')
+    await wrapper.setProps({ html: '<img src="https://x.example/b.png" alt="海报"><img src="https://x.example/c.png">' })
+    expect(wrapper.findAll('img').map((img) => img.attributes('alt'))).toEqual(['海报', '文中图片'])
+  })
 })
