@@ -1,4 +1,5 @@
-import { getStorageSync, navigateTo, showToast } from '@/shell'
+import { navigateTo, showToast } from '@/shell'
+import { getUid } from './session'
 
 /** Two digits at the least: 5 → "05", 12 → "12", 123 → "123". */
 export function formatNumber(n: number): string {
@@ -75,8 +76,8 @@ export function formatDateCheckYear(start: string, end: string): string {
  * Each refused call starts its own timer: two quick taps open the sign-in page twice.
  */
 export function getUserIdToLogin(): string | undefined {
-  const uid = getStorageSync('uid')
-  if (uid !== '' && uid !== null && uid !== undefined) return String(uid)
+  const uid = getUid()
+  if (uid) return uid
   void showToast({ title: '请先登录！', icon: 'none', duration: 1000, mask: true })
   setTimeout(() => {
     void navigateTo('/pages/home/login')

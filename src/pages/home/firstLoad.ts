@@ -1,9 +1,9 @@
 // The home tab's three answers, asked for as soon as the app's code runs rather than
 // once the page has been built. The page's first calls take these answers; every other
 // call (a later showing, a different query) goes to the server as usual.
-import { getStorageSync } from '@/shell'
 import { getHomeBan as askBanners, getHomeWall as askWall, getVoteList as askVotes } from '@/api/home'
 import type { WallQuery } from '@/types'
+import { getUid } from '@/utils/session'
 
 type VoteQuery = Parameters<typeof askVotes>[0]
 type Early = { key: string; answer: Promise<unknown> }
@@ -29,14 +29,9 @@ function claim<T>(slot: string, query: unknown, ask: () => Promise<T>): Promise<
   return kept && kept.key === keyOf(query) ? (kept.answer as Promise<T>) : ask()
 }
 
-function storedUid(): string {
-  const uid = getStorageSync('uid')
-  return uid === null || uid === undefined ? '' : String(uid)
-}
-
 /** Sends the banner, strip and wall page-1 requests that the home tab's first showing makes. */
 export function startHomeFirstLoad(): void {
-  const uid = storedUid()
+  const uid = getUid()
   const votes: VoteQuery = { uid, limit: 5 }
   const wall: WallQuery = { markUid: uid, pageNum: 1, pageSize: 10 }
   keep('banners', undefined, askBanners())

@@ -24,6 +24,3 @@ export const isFlag = (value: unknown, flag: number) =>
 
 
 
-export function storedUid(stored: unknown): string {
-  return stored === undefined || stored === null ? '' : String(stored)
-}

@@ -11,11 +11,6 @@ import type { BbsReply, BbsReplyLv2, Id, LikeRequest, ReplyRequest } from '@/typ
 import { isOk } from '@/utils/apiRequest'
 
 
-export function storedUid(): string {
-  const uid = getStorageSync('uid')
-  return uid === null || uid === undefined ? '' : String(uid)
-}
-
 /** Not liked: null, absent, 0 or "0" (and ""); anything else is liked. */
 export const isLikedMark = (value: unknown) =>
   !(value === null || value === undefined || value === '' || Number(value) === 0)
