@@ -85,6 +85,23 @@ describe('long-review detail', () => {
     document.body.innerHTML = ''
   })
 
+  it('a failed first read shows the failed state instead of an endless skeleton; its retry, or the next showing, reads again', async () => {
+    fake.respond('/bbs/getBbsInfo', { code: 500, msg: '演示故障' })
+    const page = await openReview()
+    const failed = () => page.wrapper.find('[data-test="read-failed"]').exists()
+    expect(failed()).toBe(true)
+    expect(page.wrapper.find('[data-test="post"] .van-skeleton').exists()).toBe(false)
+    await page.wrapper.find('[data-test="read-retry"]').trigger('click')
+    await flushPromises()
+    expect(failed()).toBe(true)
+    fake.respond('/bbs/getBbsInfo', () => ({ code: 200, data: post }))
+    await page.hide()
+    await page.show()
+    expect(failed()).toBe(false)
+    expect(page.wrapper.find('[data-test="post-title"]').text()).toBe('长夜里的光')
+    expect(sent('/bbs/getBbsInfo')).toHaveLength(3)
+  })
+
   it('reads the post with its stype and shows it, the rich text sanitised, with page 1 of the replies', async () => {
     const page = await openReview()
     expect(page.context.title.value).toBe('影评详情')

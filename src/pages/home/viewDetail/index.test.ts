@@ -60,6 +60,23 @@ describe('post detail', () => {
   })
 
   it.each([
+    ['a failing code', { code: 500, msg: '演示故障' }],
+    ['a body without a code', { msg: '维护' }],
+    ['no answer', { fail: 'Network Error' }],
+  ])('after %s the post shows the failed state, not a skeleton, and its retry reads it again', async (_case, answer) => {
+    fake.respond('/bbs/getBbsInfo', answer)
+    const page = await openPost('1')
+    expect(has(page, 'read-failed')).toBe(true)
+    expect(page.wrapper.find('[data-test="post"] .van-skeleton').exists()).toBe(false)
+    fake.respond('/bbs/getBbsInfo', () => ({ code: 200, data: post }))
+    await page.wrapper.find('[data-test="read-retry"]').trigger('click')
+    await flushPromises()
+    expect(has(page, 'read-failed')).toBe(false)
+    expect(page.wrapper.find('[data-test="post-title"]').text()).toBe('周末观影')
+    expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
+  })
+
+  it.each([
     // type, title bar, info type, tag, score line, title link, thread
     ['1', '说说详情', 'viewpoint', '说说', false, false, true],
     ['2', '活动动态详情', 'activity', '活动', true, false, false],
