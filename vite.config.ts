@@ -67,7 +67,8 @@ function usedIconNames(names: Set<string>): Set<string> {
 /**
  * The HTML draws the app's frame with its own inline styles. A stylesheet in the head
  * would hold that first paint until it arrived; after the frame it holds nothing, and
- * the entry script still waits for it before it runs.
+ * the entry script still waits for it before it runs. Both files are asked for from the
+ * top of the head, before the browser has read the frame.
  */
 function stylesheetAfterFrame(): Plugin {
   return {
@@ -77,9 +78,14 @@ function stylesheetAfterFrame(): Plugin {
       order: 'post',
       handler(html) {
         const links = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? []
-        if (!links.length) return html
-        const rest = links.reduce((h, link) => h.replace(link, ''), html)
-        return rest.replace('</body>', `  ${links.map((l) => l.trim()).join('\n    ')}\n  </body>`)
+        const scripts = html.match(/\s*<script type="module"[^>]*><\/script>/g) ?? []
+        let rest = [...links, ...scripts].reduce((h, tag) => h.replace(tag, ''), html)
+        const early = [
+          ...scripts.map((tag) => tag.trim()),
+          ...links.map((tag) => tag.trim().replace('rel="stylesheet"', 'rel="preload" as="style"')),
+        ]
+        rest = rest.replace(/(<meta charset="UTF-8" \/>)/, `$1${early.map((tag) => `\n    ${tag}`).join('')}`)
+        return rest.replace('</body>', `  ${links.map((tag) => tag.trim()).join('\n    ')}\n  </body>`)
       },
     },
   }
