@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import InitiatingTab from './InitiatingTab.vue'
 import { optionTexts, pickOption } from './pickerTesting'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const LIST = '/act/activity/spotlightActList'
 
@@ -256,6 +260,8 @@ describe('paging by the footer against total', () => {
 
   it('a late answer to an earlier filter is dropped with its loading footer', async () => {
     const { page } = await shown()
+    // The slow answer waits for the clock, not for the machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     // The latest script answers first: the first pick gets the slow answer.
     fake.respondOnce(LIST, { code: 200, rows: [act({ title: '下周的' })], total: 1 })
     fake.respondOnce(LIST, { delay: 40, body: { code: 200, rows: many(10).map((r) => ({ ...r, title: '本周的' })), total: 25 } })
@@ -265,7 +271,8 @@ describe('paging by the footer against total', () => {
     await flushPromises()
     expect(texts(page, 'row-title')).toEqual(['下周的'])
     expect(footer(page).text()).toBe('没有更多了')
-    await new Promise((r) => setTimeout(r, 60))
+    await vi.advanceTimersByTimeAsync(60)
+    vi.useRealTimers()
     await flushPromises()
     expect(label(page, 'time')).toBe('下周放映')
     expect(texts(page, 'row-title')).toEqual(['下周的'])
