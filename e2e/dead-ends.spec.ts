@@ -78,3 +78,22 @@ test('a double tap on "立即报名" pushes one order page', async ({ page }) =>
   await page.goBack()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/activity/movieDetail/index')
 })
+
+test('a double tap on "获取验证码" sends one code and pushes one code page', async ({ page }) => {
+  const sends: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/auth/sendSmsCode')) sends.push(req.url())
+  })
+  await page.goto('/#/pages/home/logintel/index')
+  const entry = visiblePage(page)
+  await entry.getByRole('checkbox').tap()
+  await entry.getByLabel('手机号').fill('13800138000')
+  const box = (await entry.getByRole('button', { name: '获取验证码' }).boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(30)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/logintel/sendms')
+  await page.waitForTimeout(800)
+  await expect(pagesOf(page, 'pages/home/logintel/sendms')).toHaveCount(1)
+  expect(sends).toHaveLength(1)
+})
