@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/shell/testing'
 import type { Query, RequestOptions } from '@/shell'
-import { fakeEditor, type FakeEditor } from '@/pages/common/editorBox/fakeEditor'
+import { fakeEditor, type FakeEditor } from '@/testing/fakeEditor'
 import AddFilmReview from './addFilmReview.vue'
 
 let fake: FakePlatform

@@ -23,7 +23,7 @@ import {
   SCREENING_INVITATION,
   toInt,
   type BarState,
-} from './rules'
+} from './activityDisplay'
 import { isOk } from '@/utils/apiRequest'
 
 export type DetailVariant = 'activity' | 'screening'

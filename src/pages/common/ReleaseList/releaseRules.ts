@@ -2,7 +2,7 @@ import { getRelease } from '@/api/movie'
 import { getTeleplayRelease } from '@/api/teleplay'
 import type { ReleaseItem, TitleKind } from '@/types'
 import type { ReleaseKind, ReleaseRow } from '@/types/catalogue'
-import { idText, isFlag } from '@/pages/common/PosterGrid/units'
+import { idText, isFlag } from '@/pages/common/PosterGrid/catalogueDisplay'
 import { halfScore } from '@/pages/common/score'
 
 export const RELEASE_TITLES: Record<ReleaseKind, string> = { 1: '正在热映', 2: '即将上映', 3: '热播剧' }

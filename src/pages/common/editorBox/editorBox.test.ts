@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import EditorBox from './editorBox.vue'
-import { fakeEditor, type FakeEditor } from './fakeEditor'
+import { fakeEditor, type FakeEditor } from '../../../testing/fakeEditor'
 import { toEditorFormats, toggledValue } from './quillEditor'
 
 let fake: FakePlatform

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import InitiatingTab from './InitiatingTab.vue'
-import { optionTexts, pickOption } from './pickerTesting'
+import { optionTexts, pickOption } from '../../../testing/pickers'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -3,7 +3,7 @@ import { getFilmPage, getTagList } from '@/api/spotlight'
 import type { SpotlightFilmQuery, Tag } from '@/types'
 import { usePagedList } from '@/utils/pagedList'
 import { storedCity } from './location'
-import { footerStatus, reachedTotal } from './rules'
+import { footerStatus, reachedTotal } from './screeningRows'
 import { isOk } from '@/utils/apiRequest'
 
 export const ALL_TAGS = '全部'

@@ -13,8 +13,8 @@ import {
   tagList,
   withoutSeconds,
   type BarState,
-} from './rules'
-import { emptyPosterTexts } from './rules'
+} from './activityDisplay'
+import { emptyPosterTexts } from './activityDisplay'
 
 describe('the bar state of the detail pages', () => {
   it.each([
