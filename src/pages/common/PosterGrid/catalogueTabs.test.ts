@@ -259,7 +259,7 @@ describe.each(TABS)('$name', (tab) => {
     [49, 2, 1],
   ])('a scroll to %i px with the header at %i leaves it at %i', async (scrollTop, before, after) => {
     const page = await openTab()
-    const header = () => page.wrapper.findComponent({ name: 'topSearch' }).props('bcolor')
+    const header = () => page.wrapper.findComponent({ name: 'TopSearch' }).props('bcolor')
     if (before === 2) await page.pageScroll({ scrollTop: 300 })
     expect(header()).toBe(before)
     await page.pageScroll({ scrollTop })

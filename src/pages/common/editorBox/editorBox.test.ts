@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
-import EditorBox from './editorBox.vue'
+import EditorBox from './EditorBox.vue'
 import { fakeEditor, type FakeEditor } from '../../../testing/fakeEditor'
 import { toEditorFormats, toggledValue } from './quillEditor'
 

@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
-import filmReview from './filmReview.vue'
+import filmReview from './FilmReview.vue'
 
 type Row = Record<string, unknown>
 type Exposed = { getFirstPage(): Promise<void>; getMoreReview(): Promise<void> }

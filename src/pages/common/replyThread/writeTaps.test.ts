@@ -10,7 +10,7 @@ import VideoDetail from '@/pages/film/videoList/videoDetail.vue'
 import ActivityComments from '@/pages/common/ActivityComments/ActivityComments.vue'
 import CommentBar from '@/pages/common/ActivityComments/CommentBar.vue'
 import { useActivityComments } from '@/pages/common/ActivityComments/useActivityComments'
-import ShortReview from '@/pages/common/shortReview/shortReview.vue'
+import ShortReview from '@/pages/common/shortReview/ShortReview.vue'
 
 enableAutoUnmount(afterEach)
 

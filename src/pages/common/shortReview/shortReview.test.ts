@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
-import shortReview from './shortReview.vue'
+import shortReview from './ShortReview.vue'
 
 type Row = Record<string, unknown>
 type Exposed = { getFirstPage(): Promise<void>; getMoreReview(): Promise<void> }

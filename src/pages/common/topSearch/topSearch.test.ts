@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
-import TopSearch from './topSearch.vue'
+import TopSearch from './TopSearch.vue'
 
 const GRADIENT = 'linear-gradient(to bottom, rgba(30, 30, 40, 1), rgba(30, 30, 40, 0.6), rgba(30, 30, 40, 0))'
 const SOLID = 'rgba(30, 30, 40, 0.9)'
