@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { installFakePlatform, tapRepeatedly, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import MinePage from './index.vue'
 
@@ -297,6 +297,16 @@ describe('my page', () => {
     expect(find(page, 'about-dot').exists()).toBe(true)
     expect(calls('/mine/statistic')).toHaveLength(2)
     expect(text(page, 'tile-voteNum')).toContain('9')
+  })
+
+  it.each([2, 3])('%i quick taps on "退出登录" against a slow answer send one log-out', async (taps) => {
+    signIn()
+    fake.respond('/logout', { delay: 2000, body: { code: 200 } })
+    const page = await openMine()
+    await tapRepeatedly(find(page, 'cell-logout'), taps)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(calls('/logout')).toHaveLength(1)
+    expect(fake.toasts.filter((t) => t.title === '退出成功！')).toHaveLength(1)
   })
 
   it('"退出登录" tells the server, then clears the session and shows the signed-out page in place', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, tapRepeatedly, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import MlibraryTab from './MlibraryTab.vue'
 import UnreleasedTab from './UnreleasedTab.vue'
@@ -255,6 +255,20 @@ describe('a coming-soon row', () => {
       expect(pageQueries().map((q) => q.pageNum)).toEqual([1, 2, 1])
       expect(rows(page)).toHaveLength(10)
       expect(footer(page).text()).toBe('点击查看更多')
+    })
+
+    it.each([2, 3])('%i quick taps on "推荐" against a slow answer recommend once', async (taps) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      fake.respond(PAGE, { code: 200, rows: [film()], total: 1 })
+      fake.respond('/spotlight/film/like/add', { delay: 2000, body: { code: 200 } })
+      const { page } = await shown(UnreleasedTab)
+      const like = page.wrapper.find('[data-test="film-like"]')
+      await tapRepeatedly(like, taps)
+      await vi.advanceTimersByTimeAsync(1000)
+      await tapRepeatedly(like, taps)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(fake.requests.filter((r) => r.url.includes('/like/'))).toHaveLength(1)
+      expect(fake.toasts.filter((t) => t.title === '已推荐！')).toHaveLength(1)
     })
 
     it('a failed recommend changes nothing and may be tapped again', async () => {
