@@ -190,6 +190,26 @@ describe('sign-in page: WeChat and Apple sign-in', () => {
   })
 })
 
+describe('sign-in page: double taps', () => {
+  it.each([
+    ['WeChat', wechat, 'weixin'],
+    ['Apple', apple, 'apple'],
+  ])('a second tap on %s while the first sign-in is on its way opens no second sheet', async (_name, button, provider) => {
+    let allow: () => void = () => {}
+    fake.device.oauth.login.mockImplementation(() => new Promise((resolve) => (allow = () => resolve({ authResult: {} }))))
+    fake.respond('/auth/login', { code: 200, auth: AUTH })
+    const page = await openLogin({}, 'iOS')
+    await tap(page, tick)
+    await page.wrapper.get(button).trigger('click')
+    await page.wrapper.get(button).trigger('click')
+    expect(fake.device.oauth.login).toHaveBeenCalledTimes(1)
+    expect(fake.device.oauth.login).toHaveBeenCalledWith(provider)
+    allow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.requests).toHaveLength(1)
+  })
+})
+
 describe('sign-in page: links', () => {
   it.each([
     [{}, '/pages/home/logintel/index?'],
