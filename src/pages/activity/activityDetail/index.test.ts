@@ -107,7 +107,7 @@ describe('the older activity page', () => {
 
   it('reloads the detail or the comments with each tab tap', async () => {
     const page = await open()
-    const tabs = page.wrapper.findAll('[data-test="old-tab"]')
+    const tabs = page.wrapper.findAll('.old-tabs .van-tab')
     expect(tabs.map((t) => t.text())).toEqual(['活动详情', '动态', '精彩回顾'])
     await tabs[1].trigger('click')
     await tabs[2].trigger('click')

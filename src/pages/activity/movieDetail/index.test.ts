@@ -181,7 +181,7 @@ describe('showing the activity', () => {
 describe('tabs', () => {
   it('shows the enrolment bar on the first tab, the comment bar on the second and none on the highlights', async () => {
     const page = await open()
-    const tabs = page.wrapper.findAll('[data-test="detail-tab"]')
+    const tabs = page.wrapper.findAll('.act-tabs .van-tab')
     expect(tabs.map((t) => t.text())).toEqual(['简介', '评论', '精彩回顾'])
     await tabs[1].trigger('click')
     expect(bar(page).exists()).toBe(false)
@@ -199,7 +199,7 @@ describe('tabs', () => {
     await flushPromises()
     expect(pagesAsked()).toEqual([1])
 
-    await page.wrapper.findAll('[data-test="detail-tab"]')[1].trigger('click')
+    await page.wrapper.findAll('.act-tabs .van-tab')[1].trigger('click')
     await page.reachBottom()
     expect(toasts()).toContain('正在加载...')
     vi.advanceTimersByTime(1500)
