@@ -28,7 +28,7 @@ test('the activities tab lists every activity and a card opens its detail', asyn
   const detail = visiblePage(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/activity/movieDetail/index')
   await expect(detail.locator('.shell-navbar__title')).toHaveText('《长夜将明》校园首映观影会')
-  await expect(detail.locator('[data-test="movie-text"]')).toHaveText('导演：陈某 | 主演：王某/李某 | 类型：剧情')
+  await expect(detail.locator('[data-test="movie-text"]')).toHaveText('导演：徐一鸣 | 主演：高博文/陈雨桐 | 类型：剧情/惊悚')
   await expect(detail.locator('[data-test="enrol-bar"]')).toContainText('立即报名')
   await expect(detail.locator('[data-test="map-link"]')).toContainText('光年影城(雁塔店)')
   await expect(detail.locator('[data-test="group-mark"]')).toHaveText('10人成团')

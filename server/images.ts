@@ -5,7 +5,7 @@ import { hashText } from './world/prng'
 
 const SIZES: Record<string, [number, number]> = {
   poster: [300, 420], avatar: [120, 120], person: [160, 160], banner: [750, 300], activity: [750, 420], video: [640, 360],
-  photo: [600, 600], vote: [600, 340], board: [750, 1200], promo: [750, 300], suggest: [750, 1200],
+  photo: [600, 600], vote: [600, 340], board: [750, 1200], promo: [750, 300], suggest: [750, 1200], invite: [750, 1245],
 }
 
 export function escapeXml(text: string): string {
@@ -203,6 +203,21 @@ function suggestionIssue(key: string, label: string, w: number, h: number): stri
 }
 
 /**
+ * The share poster's ground: light, because the poster writes its texts in dark grey on it,
+ * with a soft band of colour at the top behind the activity's picture and a quiet foot.
+ */
+function inviteCard(hash: number, w: number, h: number): string {
+  const [hue, hue2] = huesOf(hash)
+  return `<defs><linearGradient id="band" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,72%)"/>` +
+    `<stop offset="1" stop-color="hsl(${hue2},55%,60%)"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="#fbfaff"/>` +
+    `<rect width="${w}" height="${f1(h * 0.36)}" fill="url(#band)" fill-opacity="0.35"/>` +
+    `<circle cx="${f1(w * 0.86)}" cy="${f1(h * 0.93)}" r="${f1(w * 0.2)}" fill="hsl(${hue},60%,80%)" fill-opacity="0.35"/>` +
+    `<circle cx="${f1(w * 0.7)}" cy="${f1(h * 0.99)}" r="${f1(w * 0.12)}" fill="hsl(${hue2},60%,75%)" fill-opacity="0.3"/>` +
+    `<rect x="${f1(w * 0.05)}" y="${f1(h * 0.75)}" width="${f1(w * 0.9)}" height="1.5" fill="hsl(${hue},30%,60%)" fill-opacity="0.4"/>`
+}
+
+/**
  * A drawn picture in the manner of a poster: a gradient, a motif chosen by the title's words
  * (or by the key) and a darker foot where the app writes its own caption. Pictures carry no
  * text, so a title never shows twice; avatars show the name's first character, a promo (a home
@@ -223,6 +238,7 @@ export function drawPicture(kind: string, key: string, label: string): string {
       `font-size="${Math.round(Math.min(w, h) / 2.6)}" font-weight="bold" fill="#fff">${initial}</text></svg>`
   }
   if (kind === 'suggest') return open + suggestionIssue(key, label, w, h) + '</svg>'
+  if (kind === 'invite') return open + inviteCard(hash, w, h) + '</svg>'
   return open + artwork(hash, label, w, h, '') + (kind === 'promo' && label ? headline(label, w, h) : '') + '</svg>'
 }
 
@@ -236,7 +252,7 @@ const FIXED_PICTURES: Record<string, [string, string]> = {
   'Mask.png': ['photo', '观影档案'],
   'shenhe.png': ['avatar', '审'],
   'avatar/default_avatar.png': ['avatar', '影'],
-  'img_huodongfenxiangditu_address.png': ['board', ''],
+  'img_huodongfenxiangditu_address.png': ['invite', ''],
   'address.png': ['banner', '联系我们'],
 }
 

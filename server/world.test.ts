@@ -100,6 +100,12 @@ describe('drawn pictures', () => {
     expect(svg).toContain(`stop-color="${hueOf(poster)}"`)
   })
 
+  it('the share poster ground is light, for the dark texts the poster writes on it', () => {
+    const svg = drawPicture('invite', 'img_huodongfenxiangditu_address.png', '')
+    expect(svg).toMatch(/^<svg[^>]*><defs>.*<\/defs><rect width="750" height="1245" fill="#fbfaff"\/>/)
+    expect(svg).not.toContain('<text')
+  })
+
   it('draws the same picture for the same key, and another for another key', () => {
     expect(drawPicture('poster', '1001', '长夜将明')).toBe(drawPicture('poster', '1001', '长夜将明'))
     expect(drawPicture('poster', '1002', '长夜将明')).not.toBe(drawPicture('poster', '1001', '长夜将明'))

@@ -243,7 +243,7 @@ function activityRecord(partial: Partial<Activity> & Pick<Activity, 'activityId'
     startDate: dateTime(at(start, 0, 19)), endDate: dateTime(at(start, 0, 21, 30)), enrollStartDate: dateTime(at(now, -5, 9)),
     enrollEndDate: dateTime(at(start, -1, 23, 59)), registerState: '2', needPay: 0, price: 0, capacity: 50, targetNum: 50, bottomNum: 10,
     extend: { enrollNum: 1, buyerNeed: false, ticketNum: 1 }, activityDetail: '', review: null, subDetail: '', notes: '<p>请提前15分钟到场签到，凭报名信息入场。</p><p class="ql-indent-1">活动现场禁止录音录像。</p>',
-    contactDetail: '<p>联系人：Mirevo观影小助手</p><p>微信：mirevo-demo</p>', urlInWeChat: 1, activUrl: '', needFillState: 0,
+    contactDetail: '<p>联系人：Mirevo观影小助手</p><p>微信：mirevo_kefu</p>', urlInWeChat: 1, activUrl: '', needFillState: 0,
     productId: 9000 + (partial.activityId % 1000), virtualUsers: [], createTime: dateTime(now - 20 * DAY), ...partial,
   }
 }
@@ -257,9 +257,11 @@ function virtualUsers(rng: Rng, count: number) {
 
 function seedActivities(world: World, rng: Rng, now: number) {
   const detail = (key: number) => richText(rng, 9, `act-${key}`)
+  // The premiere's facts are the film's own.
+  const premiere = world.films.get(1001)!
   const list: Activity[] = [
     activityRecord({ activityId: 3001, title: '《长夜将明》校园首映观影会', activityType: '1', actState: 2, needFillState: 1, capacity: 40, targetNum: 40,
-      activityDetail: detail(3001), subDetail: '主创见面，映后交流', filmDirector: '陈某', filmActor: '王某/李某', filmTheme: '剧情',
+      activityDetail: detail(3001), subDetail: '主创见面，映后交流', filmDirector: premiere.director, filmActor: premiere.actor.split('/').slice(0, 2).join('/'), filmTheme: premiere.theme,
       virtualUsers: virtualUsers(rng, 6) }, now),
     activityRecord({ activityId: 3002, title: '《山海回声》IMAX特别场', activityType: '1', actState: 2, needPay: 1, price: 19.9, capacity: 20, targetNum: 20,
       extend: { enrollNum: 2, buyerNeed: true, ticketNum: 2 }, activityDetail: detail(3002), activityTag: '观影/IMAX' }, now),
