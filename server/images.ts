@@ -264,10 +264,10 @@ const page = (title: string, body: string) =>
 const HTML_PAGES: Record<string, string> = {
   '/images/mrvo/html/agreement.html': page('用户服务协议', '<p>欢迎使用Mirevo观影（演示版）。本协议说明您在使用本应用时的权利与义务。</p><p>1. 您应当妥善保管账号信息，不得转借他人使用。</p><p>2. 您发布的影评、说说等内容应遵守法律法规，不得侵犯他人权益。</p><p>3. 演示环境中的所有数据均为虚构，仅供体验。</p>'),
   '/images/mrvo/html/protection.html': page('隐私政策', '<p>我们重视您的隐私。本政策说明Mirevo观影（演示版）如何收集、使用和保护您的信息。</p><p>1. 我们仅在提供服务所必需时收集手机号、昵称和头像。</p><p>2. 未经您的同意，我们不会向第三方提供您的个人信息。</p><p>3. 您可以随时在“我的”页面注销账号。</p>'),
-  '/images/demo/h5/draw.html': page('幸运抽奖', '<p>感谢参与预测！抽奖结果将在活动结束后公布。</p><p>（演示页面）</p>'),
-  '/images/demo/h5/activity.html': page('光影市集', '<p>欢迎来到线上光影市集，这里有电影周边、放映信息和互动游戏。</p><p>（演示页面）</p>'),
+  '/images/demo/h5/draw.html': page('幸运抽奖', '<p>感谢参与预测！抽奖结果将在活动结束后公布，中奖名单会通过站内消息通知。</p>'),
+  '/images/demo/h5/activity.html': page('光影市集', '<p>欢迎来到线上光影市集，这里有电影周边、放映信息和互动游戏。</p><p>市集每周六14:00开放，扫码即可参与现场互动。</p>'),
   '/images/demo/h5/news.html': page('Mirevo观影新版上线', '<p>全新的点映频道上线啦：在你的城市发起一场点映，和同好一起看电影。</p>'),
-  '/images/demo/h5/update.html': page('版本更新', '<p>演示环境没有可安装的更新包。</p>'),
+  '/images/demo/h5/update.html': page('版本更新', '<p>当前已是最新版本。</p>'),
 }
 
 export function registerImages(app: FastifyInstance) {
