@@ -162,6 +162,16 @@ describe('video detail', () => {
     expect(page.wrapper.find('[data-test="like"]').text()).toBe('赞2')
   })
 
+  it.each([
+    ['javascript:alert(1)', false],
+    ['data:video/mp4;base64,AAAA', false],
+    ['http://video.test/v.mp4', true],
+  ])('the player takes %s: %s', async (url, plays) => {
+    video.url = url
+    const page = await openVideo()
+    expect(page.wrapper.find('[data-test="player"]').exists()).toBe(plays)
+  })
+
   it('a video without comments shows only the heading', async () => {
     video = { ...video, replyNum: 0 }
     fake.respond('/bbsReply2lv/getLv1Page', { code: 200, rows: [] })
