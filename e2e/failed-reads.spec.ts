@@ -87,9 +87,6 @@ const CASES: Case[] = [
   { url: '/pages/roadShow/actOrderList', reads: ['/spotlight/join/mine/getActList'] },
 ]
 
-// Lists whose failed state comes with the shared paged-list engine; they join once it serves them.
-const WAITING_FOR_LIST_ENGINE = new Set<string>(['pages/activity/index', 'pages/common/release/index'])
-
 const routeOf = (url: string) => url.split('?')[0].replace(/^\//, '')
 
 test('the table covers every route once', () => {
@@ -103,8 +100,7 @@ test.beforeEach(async ({ page, request }) => {
 
 for (const { url, reads, keeps, wechatSheet } of CASES) {
   const route = routeOf(url)
-  const run = WAITING_FOR_LIST_ENGINE.has(route) ? test.fixme : test
-  run(`${route}: a failing first read leaves a way to read again`, async ({ page, request }) => {
+  test(`${route}: a failing first read leaves a way to read again`, async ({ page, request }) => {
     for (const path of reads) await request.post('/__demo/fault', { data: { path, kind: 'code', code: 500, msg: '演示故障' } })
     const asked = new Map<string, number>()
     page.on('request', (req) => {

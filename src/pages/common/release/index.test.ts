@@ -76,19 +76,31 @@ describe('release list page', () => {
     expect(releaseCalls()).toHaveLength(2)
   })
 
-  it.each<[string, unknown]>([
-    ['an empty answer', { delay: 300, body: { code: 200, data: [] } }],
-    ['a failed first request', { delay: 300, fail: 'timeout' }],
-    ['a refusal', { delay: 300, body: { code: 500, msg: '服务繁忙' } }],
-  ])('shows the loading view until the first answer, then the empty view after %s', async (_name, answer) => {
+  it.each<[string, unknown, string]>([
+    ['an empty answer', { delay: 300, body: { code: 200, data: [] } }, 'release-empty'],
+    ['a failed first request', { delay: 300, fail: 'timeout' }, 'read-failed'],
+    ['a refusal', { delay: 300, body: { code: 500, msg: '服务繁忙' } }, 'read-failed'],
+  ])('shows the loading view until the first answer, then after %s the %s view', async (_name, answer, view) => {
     fake.respond('/release/getRelease', answer)
     const page = await openList('1')
-    expect(page.wrapper.find('[data-test="release-loading"]').exists()).toBe(true)
-    expect(page.wrapper.find('[data-test="release-empty"]').exists()).toBe(false)
+    const shown = () => ['release-loading', 'release-empty', 'read-failed'].filter((t) => page.wrapper.find(`[data-test="${t}"]`).exists())
+    expect(shown()).toEqual(['release-loading'])
     await vi.advanceTimersByTimeAsync(300)
     await flushPromises()
-    expect(page.wrapper.find('[data-test="release-loading"]').exists()).toBe(false)
-    expect(page.wrapper.find('[data-test="release-empty"]').exists()).toBe(true)
+    expect(shown()).toEqual([view])
+  })
+
+  it('reads again from the failed view, and shows what the retry brings', async () => {
+    fake.respond('/release/getRelease', { body: { code: 500, msg: '服务繁忙' } })
+    const page = await openList('1')
+    await flushPromises()
+    rows = [film()]
+    fake.respond('/release/getRelease', () => ({ code: 200, data: rows }))
+    await page.wrapper.find('[data-test="read-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="read-failed"]').exists()).toBe(false)
+    expect(page.wrapper.findAll('[data-test="release-row"]')).toHaveLength(1)
+    expect(releaseCalls()).toHaveLength(2)
   })
 
   it('keeps the rows shown when a later fetch fails', async () => {
