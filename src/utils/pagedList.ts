@@ -222,6 +222,9 @@ export function usePagedList<Row, Res = unknown>(options: PagedListOptions<Row, 
    * failed; its error text then asks for that page again.
    */
   const listProps = computed(() => ({
+    // The kit marks a List as a feed, whose children must all be articles; these rows are plain
+    // boxes, so it is announced as a group (its busy state still reads).
+    role: 'group',
     loading: loading.value,
     error: failed.value,
     finished: ended.value,
