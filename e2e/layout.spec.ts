@@ -1,0 +1,297 @@
+import { readFileSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { DEMO_USER_1, signIn } from './support'
+
+// Every route, opened signed in on the seeded world at the narrowest and widest phone, must keep its
+// content inside the screen, cut no text and let no text run into its neighbour; and an accessibility
+// audit of every route must find nothing serious.
+
+const API = '/api/mini'
+const AUTH = { Authorization: 'Bearer demo-token-u1', uid: '1' }
+
+async function firstRow(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
+  const body = await (await request.get(`${API}${path}`, { headers: AUTH })).json()
+  const row = (body.rows ?? body.data ?? [])[0]
+  if (!row) throw new Error(`no seeded row for ${path}`)
+  return row
+}
+
+/** Each route with the query it is opened with; ids are real rows of the seeded world. */
+async function routeUrls(request: APIRequestContext, origin: string): Promise<Record<string, string>> {
+  const post = await firstRow(request, '/bbs/getPage?type=viewpoint&item=1&uid=1&pageNum=1&pageSize=1')
+  const review = await firstRow(request, '/bbs/getPage?type=film&item=1&uid=1&pageNum=1&pageSize=1')
+  const video = await firstRow(request, '/video/getVideoPage?pageNum=1&pageSize=1')
+  const joined = await (await request.get(`${API}/spotlight/join/mine/getActList?pageNum=1&pageSize=20`, { headers: AUTH })).json()
+  const paid = (joined.rows as Array<{ activityId: number; needPay: number }>).find((r) => Number(r.needPay) === 1)
+  const page = `${origin}/images/demo/h5/news.html`
+  const enc = encodeURIComponent
+  return {
+    'pages/home/index': '',
+    'pages/home/login': '',
+    'pages/film/index': '',
+    'pages/drama/index': '',
+    'pages/activity/index': '',
+    'pages/mine/index': '',
+    'pages/mine/avatar/index': '',
+    'pages/mine/info/index': '',
+    'pages/mine/info/edit': '',
+    'pages/mine/info/filltovote': 'id=4001',
+    'pages/mine/pwd/index': '',
+    'pages/mine/setting/index': '',
+    'pages/mine/help/index': '',
+    'pages/mine/about/index': '',
+    'pages/common/webview/index': `url=${enc(page)}&title=${enc('活动说明')}`,
+    'pages/common/textview/index': `title=${enc('用户协议')}&content=${enc('欢迎使用本应用。'.repeat(20))}`,
+    'pages/home/homeDetail/index': `url=${enc(page)}`,
+    'pages/home/voteDetail/index': 'id=4001',
+    'pages/home/voteList/index': '',
+    'pages/home/voteFormDetail/index': 'id=4001&fid=1001&voteType=film',
+    'pages/home/viewDetail/index': `id=${post.id}&targetId=&type=1`,
+    'pages/film/filmDetail/index': 'fid=1001',
+    'pages/film/actorList/index': 'fid=1001&stype=film',
+    'pages/film/boxOffice/index': '',
+    'pages/film/recommend/index': '',
+    'pages/film/videoList/index': '',
+    'pages/film/videoList/videoDetail': `id=${video.id}`,
+    'pages/common/release/index': 'restype=1',
+    'pages/drama/dramaDetail/index': 'fid=2002',
+    'pages/activity/activityDetail/index': 'id=3008',
+    'pages/common/topSearch/searchPage/index': '',
+    'pages/film/boxOffice/boxOfficeList': '',
+    'pages/film/recommend/recommList': '',
+    'pages/publishing/index': '',
+    'pages/publishing/addFilmReview': `stype=film&targetId=1001&filmName=${enc('测试')}`,
+    'pages/publishing/addWantSay': '',
+    'pages/mine/wantList/index': 'stype=film&restype=1',
+    'pages/film/reviewDetail/index': `stype=film&id=${review.id}&targetId=${review.targetId}`,
+    'pages/activity/activityUrlDetail/index': `scene=${enc(enc('id=3009'))}`,
+    'pages/home/voteUrlDetail/index': 'id=4001',
+    'pages/common/newShortReview/index': 'stype=film&fid=1001',
+    'pages/home/logintel/index': '',
+    'pages/home/logintel/sendms': 'phone=13800138000',
+    'pages/mine/about/contUs/index': '',
+    'pages/mine/universityList/index': '',
+    'pages/activity/movieDetail/index': 'id=3001',
+    'pages/order/confirmOrder/index': 'id=3002',
+    'pages/order/orderDetail/index': 'id=x&actid=3010',
+    'pages/order/userOrderList/index': 'activityType=1',
+    'pages/home/download': `url=${enc(page)}&name=${enc('说明')}&type=html`,
+    'pages/roadShow/index': '',
+    'pages/roadShow/initiating': '',
+    'pages/roadShow/mlibrary': '',
+    'pages/roadShow/charts': '',
+    'pages/roadShow/unreleased': '',
+    'pages/roadShow/locationPage': '',
+    'pages/roadShow/toInitiate': 'fid=1003&id=7001',
+    'pages/roadShow/toReservation': 'fid=1&id=7001',
+    'pages/roadShow/actDetail': 'id=3502',
+    'pages/order/confirmActOrder': `id=${paid?.activityId ?? 3506}`,
+    'pages/roadShow/cinemaPicker': '',
+    'pages/roadShow/actSearchPage': '',
+    'pages/roadShow/actList': 'type=1',
+    'pages/roadShow/actOrderList': '',
+  }
+}
+
+const routeTable = [...readFileSync('src/config/routes.ts', 'utf8').matchAll(/route\(\{ path: '([^']+)'/g)].map((m) => m[1])
+
+// LAYOUT_ONLY=part,part narrows a run to the routes that contain one of the parts, while fixing them.
+const only = (urls: Record<string, string>) =>
+  Object.entries(urls).filter(([route]) => !process.env.LAYOUT_ONLY || process.env.LAYOUT_ONLY.split(',').some((p) => route.includes(p)))
+
+interface Finding {
+  kind: 'overflow' | 'cut' | 'overlap'
+  what: string
+}
+
+/**
+ * Runs in the page: what sticks out of the screen, which text is cut where it should not be and which
+ * pieces of text lie over each other. Only what is really drawn counts: things clipped away by their
+ * own box (slides, closed panels) are skipped.
+ */
+function measure(): Finding[] {
+  const findings: { kind: 'overflow' | 'cut' | 'overlap'; what: string }[] = []
+  const section = document.querySelector<HTMLElement>('section.shell-page:not([style*="display: none"])')
+  const frame = document.querySelector<HTMLElement>('.shell-frame')
+  if (!section || !frame) return [{ kind: 'overflow', what: 'no page shown' }]
+  const edge = frame.getBoundingClientRect()
+  const label = (el: Element) => {
+    const cls = typeof el.className === 'string' ? el.className.split(' ').filter(Boolean)[0] : ''
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)
+    return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${text}"`
+  }
+  const shown = (el: Element): DOMRect | null => {
+    let r = el.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1) return null
+    let left = r.left, right = r.right, top = r.top, bottom = r.bottom
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return null
+      if (a.classList.contains('shell-page__body')) break
+      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+        const b = a.getBoundingClientRect()
+        left = Math.max(left, b.left); right = Math.min(right, b.right)
+        top = Math.max(top, b.top); bottom = Math.min(bottom, b.bottom)
+        if (right - left < 1 || bottom - top < 1) return null
+      }
+    }
+    const s = getComputedStyle(el)
+    if (s.visibility === 'hidden' || Number(s.opacity) === 0) return null
+    r = new DOMRect(left, top, right - left, bottom - top)
+    return r
+  }
+  // Clipped by a box between it and the page's own scroller (a strip that scrolls sideways is fine).
+  const clippedInside = (el: Element) => {
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      if (a.classList.contains('shell-page__body')) return false
+      const ox = getComputedStyle(a).overflowX
+      if (ox !== 'visible') return true
+    }
+    return false
+  }
+  const inScroller = (el: Element) => {
+    for (let a = el.parentElement; a && !a.classList.contains('shell-page__body'); a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if (/auto|scroll/.test(s.overflowX + s.overflowY)) return true
+    }
+    return false
+  }
+  const fixedIn = (el: Element) => {
+    for (let a: Element | null = el; a; a = a.parentElement) {
+      const p = getComputedStyle(a).position
+      if (p === 'fixed' || p === 'sticky') return a
+    }
+    return null
+  }
+
+  const all = Array.from(section.querySelectorAll('*'))
+  const texts: { el: Element; rect: DOMRect; fixed: Element | null }[] = []
+  for (const el of all) {
+    if (el.closest('svg, canvas, iframe, .ql-editor, [aria-hidden="true"]')) continue
+    const rect = shown(el)
+    if (!rect) continue
+    const box = el.getBoundingClientRect()
+    if ((box.right > edge.right + 1 || box.left < edge.left - 1) && !clippedInside(el)) {
+      findings.push({ kind: 'overflow', what: `${label(el)} spans ${Math.round(box.left)}..${Math.round(box.right)}` })
+    }
+    // A control partly hidden by a box that does not scroll is cut (a strip that scrolls may show
+    // half a card at its edge).
+    if (el.matches('button, a, input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="slider"]')) {
+      if ((rect.width < box.width - 1 || rect.height < box.height - 1) && !inScroller(el)) {
+        findings.push({ kind: 'cut', what: `${label(el)} shows ${Math.round(rect.width)}x${Math.round(rect.height)} of ${Math.round(box.width)}x${Math.round(box.height)}` })
+      }
+    }
+    const own = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+    if (!own.length) continue
+    const s = getComputedStyle(el)
+    const hEl = el as HTMLElement
+    const text = (el.textContent ?? '').trim()
+    const clips = s.overflowX !== 'visible' || s.textOverflow === 'ellipsis'
+    if (clips && hEl.scrollWidth > hEl.clientWidth + 1 && s.whiteSpace.startsWith('nowrap')) {
+      // A long title may end in an ellipsis; a number, a time or a short word may not. A flex or
+      // grid box draws no ellipsis at all, whatever its style says.
+      const short = text.length <= 4 || /^[\d\s.,:/%+\-¥￥元万亿分人票张]+$/.test(text)
+      const ellipsis = s.textOverflow === 'ellipsis' && !/flex|grid/.test(s.display)
+      if (!ellipsis || short) findings.push({ kind: 'cut', what: label(el) })
+    }
+    // Lines hidden by a clamp or an ellipsis are laid out but not drawn: keep what shows.
+    const clip = clips || s.overflowY !== 'visible' ? rect : null
+    const range = document.createRange()
+    for (const node of own) {
+      range.selectNodeContents(node)
+      for (const line of Array.from(range.getClientRects())) {
+        const left = Math.max(line.left, clip?.left ?? -Infinity), right = Math.min(line.right, clip?.right ?? Infinity)
+        const top = Math.max(line.top, clip?.top ?? -Infinity), bottom = Math.min(line.bottom, clip?.bottom ?? Infinity)
+        // Text that runs past a box that clips it (and does not scroll) is cut.
+        if (!clips && !inScroller(el) && (line.right > rect.right + 1 || line.left < rect.left - 1)) {
+          findings.push({ kind: 'cut', what: `${label(el)} runs past its box` })
+        }
+        if (right - left > 1 && bottom - top > 1) texts.push({ el, rect: new DOMRect(left, top, right - left, bottom - top), fixed: fixedIn(el) })
+      }
+    }
+  }
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i], b = texts[j]
+      if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el) || a.fixed !== b.fixed) continue
+      const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left)
+      const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top)
+      if (w > 2 && h > 3) findings.push({ kind: 'overlap', what: `${label(a.el)} / ${label(b.el)}` })
+    }
+  }
+  // Parts that belong on one line (hearts with their score) stay on one line.
+  for (const el of Array.from(section.querySelectorAll('[data-one-line]'))) {
+    const kids = Array.from(el.children).map((k) => k.getBoundingClientRect()).filter((r) => r.height > 0)
+    if (kids.length > 1 && Math.max(...kids.map((r) => r.top)) >= Math.min(...kids.map((r) => r.bottom))) {
+      findings.push({ kind: 'cut', what: `${label(el)} wraps onto a second line` })
+    }
+  }
+  return findings
+}
+
+async function openRoute(page: Page, url: string) {
+  await page.goto('about:blank')
+  await page.goto(url)
+  const shown = page.locator('section.shell-page:visible')
+  await expect(shown).toHaveCount(1)
+  await page.waitForLoadState('networkidle')
+  // Let skeletons and entering transitions finish.
+  await page.waitForTimeout(500)
+}
+
+async function signedInPage(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 700 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  await signIn(page, DEMO_USER_1, { cityName: '西安' })
+  return page
+}
+
+test.describe.configure({ timeout: 600_000 })
+
+test.beforeAll(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+test('every route keeps its text inside the screen and clear of its neighbours at 320 and 430 px', async ({ browser, request, baseURL }) => {
+  const urls = await routeUrls(request, baseURL!)
+  expect(Object.keys(urls).sort()).toEqual([...routeTable].sort())
+  const page = await signedInPage(browser)
+  const problems: string[] = []
+  for (const width of [320, 430]) {
+    await page.setViewportSize({ width, height: 700 })
+    for (const [route, query] of only(urls)) {
+      await openRoute(page, `/#/${route}${query ? '?' + query : ''}`)
+      for (const f of await page.evaluate(measure)) problems.push(`${width}px ${route}: ${f.kind} ${f.what}`)
+    }
+  }
+  await page.context().close()
+  expect(problems).toEqual([])
+})
+
+test('an accessibility audit of every route finds nothing serious or critical', async ({ browser, request, baseURL }) => {
+  const urls = await routeUrls(request, baseURL!)
+  const page = await signedInPage(browser)
+  await page.setViewportSize({ width: 390, height: 844 })
+  const problems: string[] = []
+  for (const [route, query] of only(urls)) {
+    await openRoute(page, `/#/${route}${query ? '?' + query : ''}`)
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+    for (const v of result.violations) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue
+      for (const n of v.nodes) {
+        const c = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+        const colours = v.id === 'color-contrast' && c ? ` ${c.fgColor} on ${c.bgColor} (${c.contrastRatio})` : ''
+        problems.push(`${route}: ${v.id} ${n.target.join(' ')}${colours}`)
+      }
+    }
+  }
+  await page.context().close()
+  expect(problems).toEqual([])
+})
