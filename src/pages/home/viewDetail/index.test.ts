@@ -68,12 +68,21 @@ describe('post detail', () => {
     const page = await openPost('1')
     expect(has(page, 'read-failed')).toBe(true)
     expect(page.wrapper.find('[data-test="post"] .van-skeleton').exists()).toBe(false)
+    expect(has(page, 'reply-heading')).toBe(false)
     fake.respond('/bbs/getBbsInfo', () => ({ code: 200, data: post }))
     await page.wrapper.find('[data-test="read-retry"]').trigger('click')
     await flushPromises()
     expect(has(page, 'read-failed')).toBe(false)
     expect(page.wrapper.find('[data-test="post-title"]').text()).toBe('周末观影')
     expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
+  })
+
+  it('while the post is on its way only its skeleton shows, no reply count or empty mark', async () => {
+    fake.respond('/bbs/getBbsInfo', { never: true })
+    const page = await openPost('1')
+    expect(page.wrapper.find('[data-test="post"] .van-skeleton').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('共0条评论')
+    expect(has(page, 'reply-heading')).toBe(false)
   })
 
   it.each([
