@@ -5,35 +5,9 @@ import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { ReleaseItem } from '@/types'
 import ReleaseList from './ReleaseList.vue'
+import { releaseDrama as drama, releaseFilm as film } from '@/testing/fixtures'
 
 type Strip = InstanceType<typeof ReleaseList>
-
-const film = (fields: Partial<ReleaseItem> = {}): ReleaseItem => ({
-  avatar: 'https://img.example.com/p.png',
-  name: '长夜将明',
-  score: '8.0',
-  director: '徐一鸣',
-  actor: '高博文',
-  releaseTime: '2025-07-01 00:00:00',
-  seeType: 0,
-  seenType: 0,
-  baseId: 11,
-  fid: 21,
-  ...fields,
-})
-
-const drama = (fields: Partial<ReleaseItem> = {}): ReleaseItem => ({
-  avatar: 'https://img.example.com/d.png',
-  name: '南城烟火',
-  score: '6.9',
-  director: '陈某',
-  actor: '王某',
-  releaseDate: '2025-03-01',
-  seeType: 0,
-  seenType: 0,
-  tid: 31,
-  ...fields,
-})
 
 const KINDS = [
   { kind: 1, method: 'getHotReleaseFun', path: '/movie/release/getRelease', type: 'hot', opType: 'film', row: film, markId: 21, detail: '/pages/film/filmDetail/index?fid=11' },

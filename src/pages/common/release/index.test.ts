@@ -4,33 +4,9 @@ import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { ReleaseItem } from '@/types'
 import ReleasePage from './index.vue'
+import { releaseDrama as drama, releaseFilm } from '@/testing/fixtures'
 
-const film = (fields: Partial<ReleaseItem> = {}): ReleaseItem => ({
-  avatar: 'https://img.example.com/p.png',
-  name: '长夜将明',
-  score: '8.0',
-  director: '徐一鸣',
-  actor: '高博文/陈雨桐',
-  releaseTime: '2025-07-01',
-  seeType: 0,
-  seenType: 0,
-  baseId: 11,
-  fid: 21,
-  ...fields,
-})
-
-const drama = (fields: Partial<ReleaseItem> = {}): ReleaseItem => ({
-  avatar: 'https://img.example.com/d.png',
-  name: '南城烟火',
-  score: '6.9',
-  director: '陈某',
-  actor: '王某',
-  releaseDate: '2025-03-01',
-  seeType: 0,
-  seenType: 0,
-  tid: 31,
-  ...fields,
-})
+const film = (fields: Partial<ReleaseItem> = {}) => releaseFilm({ actor: '高博文/陈雨桐', releaseTime: '2025-07-01', ...fields })
 
 const KINDS = [
   { restype: '1', title: '正在热映', path: '/movie/release/getRelease', query: { type: 'hot', uid: '7', limit: '20' }, row: film, opType: 'film', markId: 21, detail: '/pages/film/filmDetail/index?fid=11', review: '/pages/common/newShortReview/index?stype=film&fid=21' },

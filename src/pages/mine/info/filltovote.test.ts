@@ -4,6 +4,7 @@ import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type 
 import type { RequestOptions } from '@/shell'
 import type { UserBaseInfo } from '@/types'
 import FillPage from './filltovote.vue'
+import { userProfile } from '@/testing/fixtures'
 
 vi.mock('@/utils/smsProof', () => ({
   buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
@@ -13,14 +14,6 @@ enableAutoUnmount(afterEach)
 
 let fake: FakePlatform
 let current: Partial<UserBaseInfo>
-
-const filled = (over: Partial<UserBaseInfo> = {}): Partial<UserBaseInfo> => ({
-  name: '张晓',
-  phone: '13800000001',
-  isBindPhone: true,
-  university: '西安交通大学',
-  ...over,
-})
 
 const sent = (path: string) => fake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
 const reads = () => sent('/auth/getUserBaseInfo').length
@@ -40,7 +33,7 @@ beforeEach(() => {
   fake = installFakePlatform()
   fake.storage.set('uid', '7')
   fake.storage.set('userInfo', { uid: 7 })
-  current = filled()
+  current = userProfile()
   fake.respond('/auth/getUserBaseInfo', () => ({ code: 200, data: current }))
   fake.respond('/auth/profile/update', { code: 200 })
 })
@@ -51,10 +44,10 @@ afterEach(() => {
 
 describe('the prize-draw button', () => {
   it.each([
-    ['all three saved', filled(), false],
-    ['no legal name', filled({ name: '' }), true],
-    ['no phone', filled({ phone: '', isBindPhone: false }), true],
-    ['no school', filled({ university: '' }), true],
+    ['all three saved', userProfile(), false],
+    ['no legal name', userProfile({ name: '' }), true],
+    ['no phone', userProfile({ phone: '', isBindPhone: false }), true],
+    ['no school', userProfile({ university: '' }), true],
   ])('with %s it is disabled: %s', async (_case, data, disabled) => {
     current = data
     const page = await open()
@@ -103,7 +96,7 @@ describe('the legal name', () => {
   })
 
   it('a name of blanks on the server does not count as filled in', async () => {
-    current = filled({ name: '  ' })
+    current = userProfile({ name: '  ' })
     const page = await open()
     expect(button(page).attributes('disabled')).toBeDefined()
   })
@@ -127,12 +120,12 @@ describe('the legal name', () => {
 
 describe('binding a phone', () => {
   it('enables the button once the bound number comes back with name and school', async () => {
-    current = filled({ phone: '', isBindPhone: false })
+    current = userProfile({ phone: '', isBindPhone: false })
     fake.respond('/auth/validUser', { code: 200, data: false })
     fake.respond('/auth/sendSmsCode', { code: 200 })
     fake.respond('/auth/validSmsCode', (o: RequestOptions) => ({ code: 200, data: (o.data as { code: string }).code === '1234' }))
     fake.respond('/auth/loginType/bind', () => {
-      current = filled({ phone: '13912345678' })
+      current = userProfile({ phone: '13912345678' })
       return { code: 200 }
     })
     const page = await open()

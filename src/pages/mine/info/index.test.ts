@@ -6,6 +6,7 @@ import type { RequestOptions } from '@/shell'
 import { useUserStore } from '@/store/user'
 import type { UserBaseInfo } from '@/types'
 import InfoPage from './index.vue'
+import { userProfile } from '@/testing/fixtures'
 
 vi.mock('@/utils/smsProof', () => ({
   buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
@@ -15,21 +16,6 @@ enableAutoUnmount(afterEach)
 
 let fake: FakePlatform
 let current: Partial<UserBaseInfo>
-
-const profile = (over: Partial<UserBaseInfo> = {}): Partial<UserBaseInfo> => ({
-  avatar: 'https://img/a.png',
-  nickName: '小明',
-  name: '张晓',
-  gender: '0',
-  birthDate: '2003-09-01',
-  university: '西安交通大学',
-  phone: '13800000001',
-  isBindPhone: true,
-  isBindWechat: false,
-  isBindApple: false,
-  wechatNickName: '',
-  ...over,
-})
 
 const sent = (path: string) => fake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
 const reads = () => sent('/auth/getUserBaseInfo').length
@@ -62,7 +48,7 @@ beforeEach(() => {
   fake.storage.set('uid', '7')
   fake.storage.set('userInfo', { uid: 7 })
   fake.storage.set('loginType', 'phone')
-  current = profile()
+  current = userProfile()
   fake.respond('/auth/getUserBaseInfo', () => ({ code: 200, data: current }))
   fake.respond('/auth/profile/update', { code: 200 })
   fake.respond('/auth/loginType/bind', { code: 200 })
@@ -75,7 +61,7 @@ afterEach(() => {
 
 describe('reading the profile', () => {
   it('shows the profile on every show and hands the avatar to the store', async () => {
-    current = profile({ gender: undefined })
+    current = userProfile({ gender: undefined })
     const page = await open()
     expect(sent('/auth/getUserBaseInfo')).toEqual([{ uid: '7' }])
     expect(find(page, 'nickname').text()).toBe('小明')
@@ -85,7 +71,7 @@ describe('reading the profile', () => {
     expect(fieldValue(page, 'row-school')).toBe('西安交通大学')
     expect(useUserStore().avatar).toBe('https://img/a.png')
 
-    current = profile({ gender: '0', university: '西北大学', nickName: '' })
+    current = userProfile({ gender: '0', university: '西北大学', nickName: '' })
     await page.show()
     expect(reads()).toBe(2)
     expect(fieldValue(page, 'row-gender')).toBe('男')
@@ -225,7 +211,7 @@ describe('a save that does not go through', () => {
 
 describe('linking and unlinking', () => {
   it.each([2, 3])('%i quick confirms of an unlink against a slow answer send one request', async (taps) => {
-    current = profile({ isBindWechat: true, wechatNickName: '微信小鹿' })
+    current = userProfile({ isBindWechat: true, wechatNickName: '微信小鹿' })
     fake.respond('/auth/loginType/unBind', { delay: 2000, body: { code: 200 } })
     const page = await open()
     await tap(page, 'account-wechat')
@@ -249,9 +235,9 @@ describe('linking and unlinking', () => {
   })
 
   it('keeps the current sign-in way, and unlinks another way through the dialog', async () => {
-    current = profile({ isBindWechat: true, wechatNickName: '微信小鹿' })
+    current = userProfile({ isBindWechat: true, wechatNickName: '微信小鹿' })
     fake.respond('/auth/loginType/unBind', () => {
-      current = profile({ isBindWechat: false })
+      current = userProfile({ isBindWechat: false })
       return { code: 200 }
     })
     const page = await open()
@@ -310,13 +296,13 @@ describe('linking and unlinking', () => {
   })
 
   it('binds a phone by SMS code and then shows the number in the row', async () => {
-    current = profile({ isBindPhone: false, phone: '' })
+    current = userProfile({ isBindPhone: false, phone: '' })
     fake.storage.set('loginType', 'wechat')
     fake.respond('/auth/validUser', { code: 200, data: false })
     fake.respond('/auth/sendSmsCode', { code: 200 })
     fake.respond('/auth/validSmsCode', (o: RequestOptions) => ({ code: 200, data: (o.data as { code: string }).code === '1234' }))
     fake.respond('/auth/loginType/bind', () => {
-      current = profile({ isBindPhone: true, phone: '13912345678' })
+      current = userProfile({ isBindPhone: true, phone: '13912345678' })
       return { code: 200 }
     })
     const page = await open()
@@ -335,7 +321,7 @@ describe('linking and unlinking', () => {
     expect(shown(page, 'bind-phone')).toBe(false)
 
     // Reopening starts from empty inputs.
-    current = profile({ isBindPhone: false, phone: '' })
+    current = userProfile({ isBindPhone: false, phone: '' })
     await page.show()
     await tap(page, 'account-phone')
     expect((find(page, 'bind-phone').find('[data-test="bind-phone-input"]').element as HTMLInputElement).value).toBe('')
