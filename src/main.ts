@@ -9,6 +9,7 @@ import { paymentNotifyUrl, paymentOrderUrl } from '@/config/config'
 import { pinia } from '@/store'
 import { $tab } from '@/utils/tab'
 import { startHomeFirstLoad } from '@/pages/home/firstLoad'
+import { onLaunch } from '@/app/launch'
 
 const shell = createShell({ entry: ENTRY_PAGE, routes, tabBar, window: windowConfig })
 installPlatform(createWebPlatform(shell.stack, { paymentNotifyUrl, paymentOrderUrl }))
@@ -17,7 +18,9 @@ const app = createApp(App)
 app.use(pinia)
 installShell(app, shell)
 app.config.globalProperties.$tab = $tab
-// Mounting runs the launch handler, which stores the platform the requests carry.
-app.mount('#app')
+// The launch handler stores the platform the requests carry and sends the update check;
+// the home tab's requests follow at once instead of waiting for the app to be built.
+void onLaunch()
 if (shell.opensAt() === ENTRY_PAGE) startHomeFirstLoad()
+app.mount('#app')
 void shell.start()

@@ -56,9 +56,12 @@ function answerWall() {
   })
 }
 
+// The banner and strip are built two frames after the wall's first page.
 async function openHome() {
   const page = await mountPage(HomePage, { route: 'pages/home/index', customHeader: true })
   await page.open()
+  for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame))
+  await flushPromises()
   return page
 }
 
@@ -308,6 +311,29 @@ describe('home tab', () => {
     await page.show()
     expect(page.wrapper.findAll('[data-test="banner"]')).toHaveLength(1)
     expect(page.wrapper.findAll('[data-test="strip-card"]')).toHaveLength(1)
+  })
+
+  it('builds the banner and strip after the wall has drawn its first page, or after a moment when the wall is slow', async () => {
+    fake.respond('/home/banner', { code: 200, data: [{ poster: 'https://img.example.com/b.png', type: 0, actId: 1 }] })
+    fake.respond('/vote/getPage', { code: 200, rows: [vote({})] })
+    const shown = (page: MountedPage) => ({
+      banners: page.wrapper.findAll('[data-test="banner"]').length,
+      strip: page.wrapper.findAll('[data-test="strip-card"]').length,
+      stripHeld: page.wrapper.findAll('[data-test="strip-placeholder"]').length,
+      cards: titles(page).length,
+    })
+
+    fake.respond('/home/wall/getPage', { delay: 3000, body: wallPages[1] })
+    const page = await mountPage(HomePage, { route: 'pages/home/index', customHeader: true })
+    await page.open()
+    expect(shown(page)).toEqual({ banners: 0, strip: 0, stripHeld: 3, cards: 0 })
+    await vi.advanceTimersByTimeAsync(1200)
+    for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame))
+    await flushPromises()
+    expect(shown(page)).toEqual({ banners: 1, strip: 1, stripHeld: 0, cards: 0 })
+    await vi.advanceTimersByTimeAsync(1800)
+    await flushPromises()
+    expect(shown(page)).toEqual({ banners: 1, strip: 1, stripHeld: 0, cards: 2 })
   })
 
   it('turns the search bar solid past 50 px of scrolling', async () => {
