@@ -230,6 +230,93 @@ function measure(): Finding[] {
   return findings
 }
 
+/**
+ * Runs in the page: every control whose touch is smaller than 44 × 44 px. A control is what a finger
+ * can work: a link, a button, a field, anything with a role of one or a click handler of its own. Its
+ * touch is measured where a finger lands, so a larger hit area drawn around a small picture counts:
+ * all points of a 44 × 44 square on its centre must reach it. A link inside a sentence is exempt, as
+ * is what is disabled or not drawn.
+ */
+function smallTargets(): string[] {
+  const section = document.querySelector<HTMLElement>('section.shell-page:not([style*="display: none"])')
+  const frame = document.querySelector<HTMLElement>('.shell-frame')
+  if (!section || !frame) return ['no page shown']
+  const edge = frame.getBoundingClientRect()
+  const CONTROL = 'a[href], button, input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], [role="switch"], [role="slider"], [role="menuitem"], [role="option"], [tabindex]:not([tabindex="-1"])'
+  const label = (el: Element) => {
+    const cls = typeof el.className === 'string' ? el.className.split(' ').filter(Boolean)[0] : ''
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20) || el.getAttribute('aria-label') || ''
+    return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${text}"`
+  }
+  const drawn = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1) return false
+    for (let a: Element | null = el; a && a !== section; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false
+    }
+    return true
+  }
+  // Inside a sentence: shown inline among words of its parent's own.
+  const inSentence = (el: Element) => {
+    if (!getComputedStyle(el).display.startsWith('inline') || getComputedStyle(el).display === 'inline-flex') return false
+    const parent = el.parentElement
+    if (!parent) return false
+    return Array.from(parent.childNodes).some((n) => n !== el && n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+  }
+  const reaches = (el: Element, hit: Element | null) =>
+    !!hit && (el.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === el) || (el.id !== '' && hit.closest(`label[for="${el.id}"]`) !== null))
+  const found: string[] = []
+  const seen = new Set<Element>()
+  // With a sheet or dialog open, its controls are what a finger can reach; the page behind waits.
+  const layers = Array.from(document.querySelectorAll('.van-popup, [role="dialog"]')).filter((p) => drawn(p))
+  const modal = (hit: Element | null) => layers.find((p) => p.contains(hit))
+  for (const el of new Set([...Array.from(section.querySelectorAll('*')), ...layers.flatMap((p) => Array.from(p.querySelectorAll('*')))])) {
+    if (!el.matches(CONTROL) && !(el as unknown as { __tap?: boolean }).__tap) continue
+    if (el.closest('[aria-hidden="true"], .ql-editor, [inert]')) continue
+    if (el.matches(':disabled, [aria-disabled="true"]')) continue
+    // A field's label is the same target as its field.
+    if (el instanceof HTMLLabelElement && el.control) continue
+    if (!drawn(el) || inSentence(el)) continue
+    // Bring it to the middle of each box that scrolls it.
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      const r = el.getBoundingClientRect(), b = a.getBoundingClientRect()
+      if (/auto|scroll/.test(s.overflowY)) a.scrollTop += r.top + r.height / 2 - (b.top + b.height / 2)
+      if (/auto|scroll/.test(s.overflowX)) a.scrollLeft += r.left + r.width / 2 - (b.left + b.width / 2)
+    }
+    const r = el.getBoundingClientRect()
+    // Clipped away by its own box (a slide not shown, a closed panel).
+    const at = document.elementFromPoint(Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1), Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1))
+    if (at && modal(at) && !modal(at)!.contains(el)) continue
+    // A slide of a carousel counts while it is wholly in view.
+    const swipe = el.closest('.van-swipe')?.getBoundingClientRect()
+    if (swipe && (r.left < swipe.left - 1 || r.right > swipe.right + 1)) continue
+    if (at && !reaches(el, at) && !at.contains(el)) {
+      let covered = false
+      for (let a = el.parentElement; a && a !== section; a = a.parentElement) {
+        const s = getComputedStyle(a)
+        if (s.overflowX === 'hidden' || s.overflowY === 'hidden') {
+          const b = a.getBoundingClientRect()
+          if (r.right <= b.left + 1 || r.left >= b.right - 1 || r.bottom <= b.top + 1 || r.top >= b.bottom - 1) covered = true
+        }
+      }
+      if (covered) continue
+    }
+    seen.add(el)
+    const left = Math.min(Math.max(r.left + r.width / 2 - 22, edge.left), edge.right - 44)
+    const top = Math.min(Math.max(r.top + r.height / 2 - 22, 0), innerHeight - 44)
+    let misses = 0
+    for (let i = 0; i < 5; i++) {
+      for (let j = 0; j < 5; j++) {
+        if (!reaches(el, document.elementFromPoint(left + 1 + i * 10.5, top + 1 + j * 10.5))) misses++
+      }
+    }
+    if (misses) found.push(`${label(el)} ${Math.round(r.width)}x${Math.round(r.height)}, ${misses}/25 of its touch missed`)
+  }
+  return found
+}
+
 async function openRoute(page: Page, url: string) {
   await page.goto('about:blank')
   await page.goto(url)
@@ -291,6 +378,26 @@ test('an accessibility audit of every route finds nothing serious or critical', 
         problems.push(`${route}: ${v.id} ${n.target.join(' ')}${colours}`)
       }
     }
+  }
+  await page.context().close()
+  expect(problems).toEqual([])
+})
+
+test('every control takes a touch of at least 44 × 44 px at 320 px', async ({ browser, request, baseURL }) => {
+  const urls = await routeUrls(request, baseURL!)
+  const page = await signedInPage(browser)
+  // Elements with a click handler of their own are controls too, whatever their tag.
+  await page.addInitScript(() => {
+    const add = EventTarget.prototype.addEventListener
+    EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+      if (type === 'click' && this instanceof Element) (this as unknown as { __tap: boolean }).__tap = true
+      return (add as (...a: unknown[]) => void).call(this, type, ...rest)
+    } as typeof add
+  })
+  const problems: string[] = []
+  for (const [route, query] of only(urls)) {
+    await openRoute(page, `/#/${route}${query ? '?' + query : ''}`)
+    for (const f of await page.evaluate(smallTargets)) problems.push(`${route}: ${f}`)
   }
   await page.context().close()
   expect(problems).toEqual([])
