@@ -234,7 +234,7 @@ function measure(): Finding[] {
  * Runs in the page: every control whose touch is smaller than 44 × 44 px. A control is what a finger
  * can work: a link, a button, a field, anything with a role of one or a click handler of its own. Its
  * touch is measured where a finger lands, so a larger hit area drawn around a small picture counts:
- * all points of a 44 × 44 square on its centre must reach it. A link inside a sentence is exempt, as
+ * every point of a 44 px disc on its centre must reach it. A link inside a sentence is exempt, as
  * is what is disabled or not drawn.
  */
 function smallTargets(): string[] {
@@ -306,13 +306,17 @@ function smallTargets(): string[] {
     seen.add(el)
     const left = Math.min(Math.max(r.left + r.width / 2 - 22, edge.left), edge.right - 44)
     const top = Math.min(Math.max(r.top + r.height / 2 - 22, 0), innerHeight - 44)
-    let misses = 0
-    for (let i = 0; i < 5; i++) {
-      for (let j = 0; j < 5; j++) {
-        if (!reaches(el, document.elementFromPoint(left + 1 + i * 10.5, top + 1 + j * 10.5))) misses++
+    // A fingertip: the points of a 44 px disc, nine across.
+    let misses = 0, points = 0
+    for (let i = -4; i <= 4; i++) {
+      for (let j = -4; j <= 4; j++) {
+        const dx = i * 5.25, dy = j * 5.25
+        if (Math.hypot(dx, dy) > 21.5) continue
+        points++
+        if (!reaches(el, document.elementFromPoint(left + 22 + dx, top + 22 + dy))) misses++
       }
     }
-    if (misses) found.push(`${label(el)} ${Math.round(r.width)}x${Math.round(r.height)}, ${misses}/25 of its touch missed`)
+    if (misses) found.push(`${label(el)} ${Math.round(r.width)}x${Math.round(r.height)}, ${misses}/${points} of its touch missed`)
   }
   return found
 }
