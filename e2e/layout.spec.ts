@@ -274,6 +274,8 @@ function smallTargets(): string[] {
   for (const el of new Set([...Array.from(section.querySelectorAll('*')), ...layers.flatMap((p) => Array.from(p.querySelectorAll('*')))])) {
     if (!el.matches(CONTROL) && !(el as unknown as { __tap?: boolean }).__tap) continue
     if (el.closest('[aria-hidden="true"], .ql-editor, [inert]')) continue
+    // The kit's steps listen for taps whether or not a page asks; here they only show progress.
+    if (el.closest('.van-steps') && !el.closest('.van-steps')!.hasAttribute('data-tappable')) continue
     if (el.matches(':disabled, [aria-disabled="true"]')) continue
     // A field's label is the same target as its field.
     if (el instanceof HTMLLabelElement && el.control) continue
@@ -288,7 +290,7 @@ function smallTargets(): string[] {
     const r = el.getBoundingClientRect()
     // Clipped away by its own box (a slide not shown, a closed panel).
     const at = document.elementFromPoint(Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1), Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1))
-    if (at && modal(at) && !modal(at)!.contains(el)) continue
+    if (at && (at.closest('.van-overlay') || (modal(at) && !modal(at)!.contains(el)))) continue
     // A slide of a carousel counts while it is wholly in view.
     const swipe = el.closest('.van-swipe')?.getBoundingClientRect()
     if (swipe && (r.left < swipe.left - 1 || r.right > swipe.right + 1)) continue
