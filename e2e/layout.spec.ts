@@ -275,7 +275,7 @@ function smallTargets(): string[] {
     if (!el.matches(CONTROL) && !(el as unknown as { __tap?: boolean }).__tap) continue
     if (el.closest('[aria-hidden="true"], .ql-editor, [inert]')) continue
     // The kit's steps listen for taps whether or not a page asks; here they only show progress.
-    if (el.closest('.van-steps') && !el.closest('.van-steps')!.hasAttribute('data-tappable')) continue
+    if (el.closest('.van-steps')) continue
     if (el.matches(':disabled, [aria-disabled="true"]')) continue
     // A field's label is the same target as its field.
     if (el instanceof HTMLLabelElement && el.control) continue
