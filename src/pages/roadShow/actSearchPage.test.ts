@@ -57,6 +57,14 @@ describe('the screening search', () => {
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/roadShow/actDetail?id=3502' }])
   })
 
+  it('the glass is the field\'s label, so a tap on it reaches the field', async () => {
+    const page = await open()
+    const input = page.wrapper.find('[data-test="search-input"] input')
+    const glass = page.wrapper.find('.van-icon-search')
+    expect(glass.element.closest('label')?.htmlFor).toBe(input.attributes('id'))
+    expect(page.wrapper.find('.van-field__left-icon').exists()).toBe(false)
+  })
+
   it.each([
     [{ creatorType: 'myself', creatorNickName: '运营' }, '发起人：平台发起', true, '位置：北京市、光年影城(海淀店)'],
     [{ tag: '', cinemaLocationDTO: null }, '发起人：小鹿', false, '位置：、光年影城(海淀店)'],

@@ -159,6 +159,15 @@ describe('the screening request form', () => {
     expect((page.wrapper.find('[data-test="field-name"] input').element as HTMLInputElement).value).toBe('林小满')
   })
 
+  it('names each field by a label that points at it, or by plain words where the field has no input of its own', async () => {
+    const page = await open()
+    const form = page.wrapper.find('[data-test="form"]')
+    const labels = form.findAll('label')
+    expect(labels.map((l) => l.text())).toEqual(['片名', '观影人数', '影院', '时间', '联系人', '电话'])
+    for (const label of labels) expect(form.find(`#${label.attributes('for')}`).exists()).toBe(true)
+    expect(form.find('[data-test="field-qr"] .van-field__label').text()).toBe('微信二维码')
+  })
+
   it('stops "确定" at the first failing check', async () => {
     const page = await open()
     await tap(page, 'go-send')
