@@ -1,7 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import TopSearch from './TopSearch.vue'
+import SearchField from './SearchField.vue'
 
 const GRADIENT = 'linear-gradient(to bottom, rgba(30, 30, 40, 1), rgba(30, 30, 40, 0.6), rgba(30, 30, 40, 0))'
 const SOLID = 'rgba(30, 30, 40, 0.9)'
@@ -51,5 +53,28 @@ describe('topSearch', () => {
     expect(fake.navigations).toEqual([])
     await wrapper.find('[data-test="top-search-box"]').trigger('click')
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/common/topSearch/searchPage/index' }])
+  })
+})
+
+describe('search field', () => {
+  it('draws its magnifier as the label of the input, and hands the kit\'s model and events through', async () => {
+    const searched: string[] = []
+    const Host = defineComponent({
+      setup: () => {
+        const name = ref('')
+        return () => h(SearchField, { modelValue: name.value, 'onUpdate:modelValue': (v: string) => (name.value = v), onSearch: (v: string) => searched.push(v) })
+      },
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    // The kit's left icon listens for taps of its own, beside the input.
+    expect(wrapper.find('.van-field__left-icon').exists()).toBe(false)
+    const label = wrapper.find('label').element as HTMLLabelElement
+    expect(label.querySelector('.van-icon-search')).not.toBeNull()
+    expect(label.control).toBe(wrapper.find('input').element)
+
+    await wrapper.find('input').setValue('长夜')
+    await wrapper.find('input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    expect(searched).toEqual(['长夜'])
+    wrapper.unmount()
   })
 })
