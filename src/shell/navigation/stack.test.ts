@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ShellView from './ShellView.vue'
 import { PageStack, type RouteRecord } from './stack'
-import { onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './hooks'
 import type { ShellConfig } from './config'
 
 let log: string[] = []
@@ -17,6 +17,7 @@ function loggingPage(name: string) {
       onReady(() => log.push(`${name}:ready`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
+      onReachBottom(() => log.push(`${name}:bottom`))
       return () => h('button', { class: `tap-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
     },
   })
@@ -228,5 +229,34 @@ describe('page stack', () => {
     await stack.navigateTo('/pages/x?id=1')
     await flushPromises()
     expect(names(stack)).toEqual(['a', 'x', 'x'])
+  })
+
+  describe('reaching the bottom', () => {
+    // The page's scroller, with the sizes a browser would give it.
+    function scroller(wrapper: Awaited<ReturnType<typeof boot>>['wrapper']) {
+      const el = wrapper.find('section.shell-page .shell-page__body').element as HTMLElement
+      const size = { height: 1000, top: 0 }
+      Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => size.height })
+      Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => size.top, set: (v: number) => (size.top = v) })
+      return (top: number, height = size.height) => {
+        size.height = height
+        size.top = top
+        el.dispatchEvent(new Event('scroll'))
+      }
+    }
+
+    it.each<[string, Array<[number, number?]>, number]>([
+      ['once for a stay at the bottom', [[480], [490], [500]], 1],
+      ['again after leaving and coming back', [[480], [100], [490]], 2],
+      ['again when the page grew while it stayed at the bottom', [[480], [980, 1500]], 2],
+      ['not above the last 50 px', [[300], [449]], 0],
+    ])('is told %s', async (_name, scrolls, times) => {
+      const { wrapper } = await boot()
+      log = []
+      const scrollTo = scroller(wrapper)
+      for (const [top, height] of scrolls) scrollTo(top, height)
+      expect(log.filter((l) => l === 'a:bottom')).toHaveLength(times)
+    })
   })
 })
