@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { DEMO_USER_1, signIn } from './support'
+import { DEMO_USER_1, seededUser, signIn, type SeededUser } from './support'
 
 // Every route, opened signed in on the seeded world at the narrowest and widest phone, must keep its
 // content inside the screen, cut no text and let no text run into its neighbour; and an accessibility
@@ -291,9 +291,10 @@ function smallTargets(): string[] {
     // Clipped away by its own box (a slide not shown, a closed panel).
     const at = document.elementFromPoint(Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1), Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1))
     if (at && (at.closest('.van-overlay') || (modal(at) && !modal(at)!.contains(el)))) continue
-    // A slide of a carousel counts while it is wholly in view.
-    const swipe = el.closest('.van-swipe')?.getBoundingClientRect()
-    if (swipe && (r.left < swipe.left - 1 || r.right > swipe.right + 1)) continue
+    // A slide of a carousel, or an option of a picker's wheel, counts while it is wholly in view: the
+    // kit moves them by transform, so they cannot be scrolled to the middle.
+    const swipe = el.closest('.van-swipe, .van-picker-column')?.getBoundingClientRect()
+    if (swipe && (r.left < swipe.left - 1 || r.right > swipe.right + 1 || r.top < swipe.top - 1 || r.bottom > swipe.bottom + 1)) continue
     if (at && !reaches(el, at) && !at.contains(el)) {
       let covered = false
       for (let a = el.parentElement; a && a !== section; a = a.parentElement) {
@@ -333,7 +334,7 @@ async function openRoute(page: Page, url: string) {
   await page.waitForTimeout(500)
 }
 
-async function signedInPage(browser: Browser) {
+async function signedInPage(browser: Browser, user: SeededUser = DEMO_USER_1) {
   const context = await browser.newContext({
     viewport: { width: 320, height: 700 },
     hasTouch: true,
@@ -342,7 +343,20 @@ async function signedInPage(browser: Browser) {
     locale: 'zh-CN',
   })
   const page = await context.newPage()
-  await signIn(page, DEMO_USER_1, { cityName: '西安' })
+  await signIn(page, user, { cityName: '西安' })
+  return page
+}
+
+/** A signed-in page that marks every element given a click handler of its own: those are controls too, whatever their tag. */
+async function tappablePage(browser: Browser, user?: SeededUser) {
+  const page = await signedInPage(browser, user)
+  await page.addInitScript(() => {
+    const add = EventTarget.prototype.addEventListener
+    EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+      if (type === 'click' && this instanceof Element) (this as unknown as { __tap: boolean }).__tap = true
+      return (add as (...a: unknown[]) => void).call(this, type, ...rest)
+    } as typeof add
+  })
   return page
 }
 
@@ -391,20 +405,50 @@ test('an accessibility audit of every route finds nothing serious or critical', 
 
 test('every control takes a touch of at least 44 × 44 px at 320 px', async ({ browser, request, baseURL }) => {
   const urls = await routeUrls(request, baseURL!)
-  const page = await signedInPage(browser)
-  // Elements with a click handler of their own are controls too, whatever their tag.
-  await page.addInitScript(() => {
-    const add = EventTarget.prototype.addEventListener
-    EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
-      if (type === 'click' && this instanceof Element) (this as unknown as { __tap: boolean }).__tap = true
-      return (add as (...a: unknown[]) => void).call(this, type, ...rest)
-    } as typeof add
-  })
+  const page = await tappablePage(browser)
   const problems: string[] = []
   for (const [route, query] of only(urls)) {
     await openRoute(page, `/#/${route}${query ? '?' + query : ''}`)
     for (const f of await page.evaluate(smallTargets)) problems.push(`${route}: ${f}`)
   }
   await page.context().close()
+  expect(problems).toEqual([])
+})
+
+// What opens over a page: the sheets, pickers and dialogs, each opened the way a user opens it.
+const shown = (page: Page) => page.locator('section.shell-page:visible')
+const tapIn = (selector: string) => (page: Page) => shown(page).locator(selector).first().tap({ timeout: 10_000 })
+const layers: Array<[string, string, (page: Page) => Promise<void>, SeededUser?]> = [
+  ['share menu', 'pages/home/voteDetail/index?id=4001', (page) => page.locator('.shell-navbar:visible').getByRole('button', { name: '更多' }).tap({ timeout: 10_000 })],
+  ['screening city filter', 'pages/roadShow/initiating', tapIn('[data-test="filter-city"]')],
+  ['screening time filter', 'pages/roadShow/initiating', tapIn('[data-test="filter-time"]')],
+  ['request province picker', 'pages/roadShow/toReservation?fid=1&id=7001', tapIn('[data-test="pick-province"]')],
+  ['request time picker', 'pages/roadShow/toInitiate?fid=1003&id=7001', tapIn('[data-test="field-time"]')],
+  ['account closing dialog', 'pages/mine/index', tapIn('[data-test="cell-cancel"]')],
+  ['gender sheet', 'pages/mine/info/index', tapIn('[data-test="row-gender"]')],
+  ['birthday picker', 'pages/mine/info/index', tapIn('[data-test="row-birth"]')],
+  ['nickname dialog', 'pages/mine/info/index', tapIn('[data-test="row-name"]')],
+  ['wechat prompt', 'pages/mine/info/index', tapIn('[data-test="account-wechat"]')],
+  ['update dialog', 'pages/mine/about/index', tapIn('[data-test="cell-update"]')],
+  ['title picker', 'pages/publishing/addFilmReview?stype=film', tapIn('[data-test="title-picker"]')],
+  ['enrolled people', 'pages/activity/movieDetail/index?id=3001', tapIn('[data-test="enrolled-row"]')],
+  ['ticket code', 'pages/order/orderDetail/index?id=x&actid=3013', tapIn('[data-test="order-qr"]')],
+  // A user without a phone is asked for one before enrolling.
+  ['phone binding', 'pages/activity/movieDetail/index?id=3001', tapIn('[data-test="enrol-button"]'), seededUser(2, { nickName: '用户2' })],
+]
+
+test('every control of a sheet or dialog takes a touch of at least 44 × 44 px at 320 px', async ({ browser }) => {
+  const problems: string[] = []
+  for (const [name, url, open, user] of layers) {
+    const page = await tappablePage(browser, user)
+    await openRoute(page, `/#/${url}`)
+    await open(page)
+    const layer = page.locator('.van-popup:visible, [role="dialog"]:visible')
+    await expect(layer.first(), name).toBeVisible()
+    // Let the sheet finish sliding in.
+    await page.waitForTimeout(500)
+    for (const f of await page.evaluate(smallTargets)) problems.push(`${name}: ${f}`)
+    await page.context().close()
+  }
   expect(problems).toEqual([])
 })
