@@ -136,6 +136,14 @@ describe('names and numbers a user would believe', () => {
     expect(activities.filter((a) => /测试|test/i.test(a.title)).map((a) => a.title)).toEqual([])
   })
 
+  it('opens every enrolment before it closes, and closes it before the activity starts', () => {
+    const ms = (text: string) => new Date(text.replace(' ', 'T')).getTime()
+    const wrong = activities
+      .filter((a) => !(ms(a.enrollStartDate) < ms(a.enrollEndDate) && ms(a.enrollEndDate) <= ms(a.startDate) && ms(a.startDate) < ms(a.endDate)))
+      .map((a) => `${a.activityId} ${a.title}: ${a.enrollStartDate} – ${a.enrollEndDate}, ${a.startDate} – ${a.endDate}`)
+    expect(wrong).toEqual([])
+  })
+
   it('makes each week\'s market at least the sum of its chart', () => {
     for (const week of world.boxWeeks) {
       const listed = week.rows.reduce((sum, row) => sum + Number(row.boxNum), 0) / 10000

@@ -237,7 +237,7 @@ export const stripHtml = (html: string) =>
 
 function activityRecord(partial: Partial<Activity> & Pick<Activity, 'activityId' | 'title' | 'activityType' | 'actState'>, now: number): Activity {
   const start = now + 10 * DAY
-  return {
+  const record: Activity = {
     kind: 'activity', poster: picture('activity', partial.activityId, partial.title), status: 1, activityTag: '观影/首映',
     location: '西安市雁塔区光年影城3号厅', locationObj: { type: 2, lat: '34.2220', lng: '108.9480', poiName: '光年影城(雁塔店)', poiAddress: '西安市雁塔区长安路10号' },
     startDate: dateTime(at(start, 0, 19)), endDate: dateTime(at(start, 0, 21, 30)), enrollStartDate: dateTime(at(now, -5, 9)),
@@ -246,6 +246,12 @@ function activityRecord(partial: Partial<Activity> & Pick<Activity, 'activityId'
     contactDetail: '<p>联系人：Mirevo观影小助手</p><p>微信：mirevo_kefu</p>', urlInWeChat: 1, activUrl: '', needFillState: 0,
     productId: 9000 + (partial.activityId % 1000), virtualUsers: [], createTime: dateTime(now - 20 * DAY), ...partial,
   }
+  // Dates an entry leaves out follow the ones it sets: enrolment closes before the activity starts
+  // and opens before it closes.
+  const ms = (text: string) => new Date(text.replace(' ', 'T')).getTime()
+  if (!partial.enrollEndDate && ms(record.enrollEndDate) > ms(record.startDate)) record.enrollEndDate = dateTime(at(ms(record.startDate), -1, 23, 59))
+  if (!partial.enrollStartDate && ms(record.enrollStartDate) >= ms(record.enrollEndDate)) record.enrollStartDate = dateTime(at(ms(record.enrollEndDate), -10, 9))
+  return record
 }
 
 function virtualUsers(rng: Rng, count: number) {
