@@ -268,8 +268,9 @@ function smallTargets(): string[] {
     !!hit && (el.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === el) || (el.id !== '' && hit.closest(`label[for="${el.id}"]`) !== null))
   const found: string[] = []
   const seen = new Set<Element>()
-  // With a sheet or dialog open, its controls are what a finger can reach; the page behind waits.
-  const layers = Array.from(document.querySelectorAll('.van-popup, [role="dialog"]')).filter((p) => drawn(p))
+  // With a sheet, a dialog or an overlay with content open, its controls are what a finger can reach;
+  // the page behind waits.
+  const layers = Array.from(document.querySelectorAll('.van-popup, [role="dialog"], .van-overlay:not(:empty)')).filter((p) => drawn(p))
   const modal = (hit: Element | null) => layers.find((p) => p.contains(hit))
   for (const el of new Set([...Array.from(section.querySelectorAll('*')), ...layers.flatMap((p) => Array.from(p.querySelectorAll('*')))])) {
     if (!el.matches(CONTROL) && !(el as unknown as { __tap?: boolean }).__tap) continue
@@ -290,7 +291,8 @@ function smallTargets(): string[] {
     const r = el.getBoundingClientRect()
     // Clipped away by its own box (a slide not shown, a closed panel).
     const at = document.elementFromPoint(Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1), Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1))
-    if (at && (at.closest('.van-overlay') || (modal(at) && !modal(at)!.contains(el)))) continue
+    const cover = at?.closest('.van-overlay') ?? modal(at)
+    if (cover && !cover.contains(el)) continue
     // A slide of a carousel, or an option of a picker's wheel, counts while it is wholly in view: the
     // kit moves them by transform, so they cannot be scrolled to the middle.
     const swipe = el.closest('.van-swipe, .van-picker-column')?.getBoundingClientRect()
@@ -418,6 +420,10 @@ test('every control takes a touch of at least 44 × 44 px at 320 px', async ({ b
 // What opens over a page: the sheets, pickers and dialogs, each opened the way a user opens it.
 const shown = (page: Page) => page.locator('section.shell-page:visible')
 const tapIn = (selector: string) => (page: Page) => shown(page).locator(selector).first().tap({ timeout: 10_000 })
+async function openPoster(page: Page) {
+  await shown(page).getByRole('button', { name: '生成海报' }).tap({ timeout: 10_000 })
+  await expect(page.locator('[data-test="poster-img"]')).toBeVisible()
+}
 const layers: Array<[string, string, (page: Page) => Promise<void>, SeededUser?]> = [
   ['share menu', 'pages/home/voteDetail/index?id=4001', (page) => page.locator('.shell-navbar:visible').getByRole('button', { name: '更多' }).tap({ timeout: 10_000 })],
   ['screening city filter', 'pages/roadShow/initiating', tapIn('[data-test="filter-city"]')],
@@ -433,6 +439,18 @@ const layers: Array<[string, string, (page: Page) => Promise<void>, SeededUser?]
   ['title picker', 'pages/publishing/addFilmReview?stype=film', tapIn('[data-test="title-picker"]')],
   ['enrolled people', 'pages/activity/movieDetail/index?id=3001', tapIn('[data-test="enrolled-row"]')],
   ['ticket code', 'pages/order/orderDetail/index?id=x&actid=3013', tapIn('[data-test="order-qr"]')],
+  ['payment sheet', 'pages/order/confirmOrder/index?id=3002', async (page) => {
+    await shown(page).getByPlaceholder('请输入联系人员姓名').fill('王小明')
+    await shown(page).getByPlaceholder('请输入联系人电话').fill('13912345678')
+    await tapIn('[data-test="submit-pay"]')(page)
+    await expect(page.getByTestId('sim-sheet')).toBeVisible()
+  }],
+  ['share poster', 'pages/activity/movieDetail/index?id=3001', openPoster],
+  ['album prompt', 'pages/activity/movieDetail/index?id=3001', async (page) => {
+    await openPoster(page)
+    await page.locator('[data-test="poster-save"]').tap({ timeout: 10_000 })
+    await expect(page.getByTestId('sim-sheet')).toBeVisible()
+  }],
   // A user without a phone is asked for one before enrolling.
   ['phone binding', 'pages/activity/movieDetail/index?id=3001', tapIn('[data-test="enrol-button"]'), seededUser(2, { nickName: '用户2' })],
 ]
@@ -443,7 +461,7 @@ test('every control of a sheet or dialog takes a touch of at least 44 × 44 px a
     const page = await tappablePage(browser, user)
     await openRoute(page, `/#/${url}`)
     await open(page)
-    const layer = page.locator('.van-popup:visible, [role="dialog"]:visible')
+    const layer = page.locator('.van-popup:visible, [role="dialog"]:visible, .van-overlay:not(:empty):visible')
     await expect(layer.first(), name).toBeVisible()
     // Let the sheet finish sliding in.
     await page.waitForTimeout(500)
