@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { DEMO_USER_1, seededUser, signIn, type SeededUser } from './support'
+import { answerAll, DEMO_USER_1, seededUser, signIn, type SeededUser } from './support'
 
 // Every route, opened signed in on the seeded world at the narrowest and widest phone, must keep its
 // content inside the screen, cut no text and let no text run into its neighbour; and an accessibility
@@ -420,6 +420,12 @@ test('every control takes a touch of at least 44 × 44 px at 320 px', async ({ b
 // What opens over a page: the sheets, pickers and dialogs, each opened the way a user opens it.
 const shown = (page: Page) => page.locator('section.shell-page:visible')
 const tapIn = (selector: string) => (page: Page) => shown(page).locator(selector).first().tap({ timeout: 10_000 })
+async function openPayment(page: Page) {
+  await shown(page).getByPlaceholder('请输入联系人员姓名').fill('王小明')
+  await shown(page).getByPlaceholder('请输入联系人电话').fill('13912345678')
+  await tapIn('[data-test="submit-pay"]')(page)
+  await expect(page.getByTestId('sim-sheet')).toBeVisible()
+}
 async function openPoster(page: Page) {
   await shown(page).getByRole('button', { name: '生成海报' }).tap({ timeout: 10_000 })
   await expect(page.locator('[data-test="poster-img"]')).toBeVisible()
@@ -439,11 +445,11 @@ const layers: Array<[string, string, (page: Page) => Promise<void>, SeededUser?]
   ['title picker', 'pages/publishing/addFilmReview?stype=film', tapIn('[data-test="title-picker"]')],
   ['enrolled people', 'pages/activity/movieDetail/index?id=3001', tapIn('[data-test="enrolled-row"]')],
   ['ticket code', 'pages/order/orderDetail/index?id=x&actid=3013', tapIn('[data-test="order-qr"]')],
-  ['payment sheet', 'pages/order/confirmOrder/index?id=3002', async (page) => {
-    await shown(page).getByPlaceholder('请输入联系人员姓名').fill('王小明')
-    await shown(page).getByPlaceholder('请输入联系人电话').fill('13912345678')
-    await tapIn('[data-test="submit-pay"]')(page)
-    await expect(page.getByTestId('sim-sheet')).toBeVisible()
+  ['payment sheet', 'pages/order/confirmOrder/index?id=3002', openPayment],
+  ['enrolment success', 'pages/order/confirmOrder/index?id=3002', async (page) => {
+    await openPayment(page)
+    await page.getByTestId('sim-sheet').getByRole('button', { name: '确认支付' }).tap({ timeout: 10_000 })
+    await expect(page.locator('[data-test="success-popup"]')).toBeVisible()
   }],
   ['share poster', 'pages/activity/movieDetail/index?id=3001', openPoster],
   ['album prompt', 'pages/activity/movieDetail/index?id=3001', async (page) => {
@@ -451,6 +457,12 @@ const layers: Array<[string, string, (page: Page) => Promise<void>, SeededUser?]
     await page.locator('[data-test="poster-save"]').tap({ timeout: 10_000 })
     await expect(page.getByTestId('sim-sheet')).toBeVisible()
   }],
+  // A user without a name, phone or school is asked to complete them before the prize draw.
+  ['prize-draw prompt', 'pages/home/voteFormDetail/index?id=4001&fid=1001&voteType=film', async (page) => {
+    await answerAll(shown(page))
+    await tapIn('[data-test="submit"]')(page)
+    await expect(page.locator('[data-test="luck-draw"]')).toBeVisible()
+  }, seededUser(2, { nickName: '用户2' })],
   // A user without a phone is asked for one before enrolling.
   ['phone binding', 'pages/activity/movieDetail/index?id=3001', tapIn('[data-test="enrol-button"]'), seededUser(2, { nickName: '用户2' })],
 ]

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Seeded sign-ins of the demo world: user n has the token "demo-token-u<n>". */
 export interface SeededUser {
@@ -36,4 +36,20 @@ export async function signIn(page: Page, user: SeededUser = USER_1, extra: Recor
     },
     { user, extra },
   )
+}
+
+/** Answers every question of the seeded questionnaire 4001 on its form. */
+export async function answerAll(view: Locator) {
+  const questions = view.locator('[data-test="question"]')
+  await expect(questions).toHaveCount(6)
+  await questions.nth(0).locator('.van-radio').nth(1).tap()
+  await questions.nth(1).locator('.van-checkbox').nth(0).tap()
+  await questions.nth(1).locator('.van-checkbox').nth(3).tap()
+  const single = questions.nth(2).locator('[data-test="matrix-row"]')
+  for (let i = 0; i < (await single.count()); i++) await single.nth(i).locator('.van-radio').nth(i % 4).tap()
+  const multiple = questions.nth(3).locator('[data-test="matrix-row"]')
+  for (let i = 0; i < (await multiple.count()); i++) await multiple.nth(i).locator('.van-checkbox').nth(1).tap()
+  const blanks = questions.nth(4).locator('input')
+  for (const [i, word] of ['震撼', '温暖', '青春'].entries()) await blanks.nth(i).fill(word)
+  await questions.nth(5).locator('.van-rate__item').nth(3).click({ position: { x: 5, y: 12 } })
 }

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_USER_1, seededUser, signIn } from './support'
+import { answerAll, DEMO_USER_1, seededUser, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -14,21 +14,6 @@ async function expectPictureShown(picture: Locator) {
 }
 
 // Answers every question of a full seeded questionnaire.
-async function answerAll(view: Locator) {
-  const questions = view.locator('[data-test="question"]')
-  await expect(questions).toHaveCount(6)
-  await questions.nth(0).locator('.van-radio').nth(1).tap()
-  await questions.nth(1).locator('.van-checkbox').nth(0).tap()
-  await questions.nth(1).locator('.van-checkbox').nth(3).tap()
-  const single = questions.nth(2).locator('[data-test="matrix-row"]')
-  for (let i = 0; i < (await single.count()); i++) await single.nth(i).locator('.van-radio').nth(i % 4).tap()
-  const multiple = questions.nth(3).locator('[data-test="matrix-row"]')
-  for (let i = 0; i < (await multiple.count()); i++) await multiple.nth(i).locator('.van-checkbox').nth(1).tap()
-  const blanks = questions.nth(4).locator('input')
-  for (const [i, word] of ['震撼', '温暖', '青春'].entries()) await blanks.nth(i).fill(word)
-  await questions.nth(5).locator('.van-rate__item').nth(3).click({ position: { x: 5, y: 12 } })
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
