@@ -1,4 +1,6 @@
-import forge from 'node-forge'
+import { JSEncrypt } from 'jsencrypt'
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 
 // Bytes PKCS#1 v1.5 padding takes from every block.
 const PADDING_BYTES = 11
@@ -10,26 +12,54 @@ function smsPublicKeyPem(): string {
   return pem.replace(/\\n/g, '\n')
 }
 
+const utf8Length = (text: string) => utf8ToBytes(text).length
+
+/** Cuts a text into pieces of at most `size` UTF-8 bytes, never inside a character. */
+function blocksOf(text: string, size: number): string[] {
+  const blocks: string[] = []
+  let block = ''
+  let bytes = 0
+  for (const char of text) {
+    const n = utf8Length(char)
+    if (bytes + n > size && block) {
+      blocks.push(block)
+      block = ''
+      bytes = 0
+    }
+    block += char
+    bytes += n
+  }
+  blocks.push(block)
+  return blocks
+}
+
+function hexToBase64(hex: string): string {
+  let binary = ''
+  for (let at = 0; at < hex.length; at += 2) binary += String.fromCharCode(parseInt(hex.slice(at, at + 2), 16))
+  return btoa(binary)
+}
+
 /**
  * RSA (PKCS#1 v1.5) encryption of a text of any length: its UTF-8 bytes are cut into
- * blocks the key can take, each block is enciphered, and the joined cipher bytes are
- * sent as Base64.
+ * blocks the key can take, each block is enciphered to a full key-sized block, and the
+ * joined cipher bytes are sent as Base64.
  */
 export function encryptData(text: string, publicKeyPem: string = smsPublicKeyPem()): string {
-  const key = forge.pki.publicKeyFromPem(publicKeyPem)
-  const blockSize = Math.ceil(key.n.bitLength() / 8) - PADDING_BYTES
-  const bytes = forge.util.encodeUtf8(text)
+  const rsa = new JSEncrypt()
+  rsa.setPublicKey(publicKeyPem)
+  const key = rsa.getKey()
+  const blockSize = ((key.n.bitLength() + 7) >> 3) - PADDING_BYTES
+  if (blockSize <= 0) throw new Error('the SMS public key cannot be read')
   let cipher = ''
-  let at = 0
-  do {
-    cipher += key.encrypt(bytes.slice(at, at + blockSize), 'RSAES-PKCS1-V1_5')
-    at += blockSize
-  } while (at < bytes.length)
-  return forge.util.encode64(cipher)
+  for (const block of blocksOf(text, blockSize)) {
+    const hex = key.encrypt(block)
+    if (!hex) throw new Error('the SMS public key cannot encrypt')
+    cipher += hex
+  }
+  return hexToBase64(cipher)
 }
 
 /** Base64 of the MD5 digest written as 32 lower-case hex characters (44 characters). */
 export function mdData(text: string): string {
-  const hex = forge.md.md5.create().update(text, 'utf8').digest().toHex()
-  return forge.util.encode64(hex)
+  return btoa(bytesToHex(md5(utf8ToBytes(text))))
 }

@@ -1,6 +1,7 @@
 import { createHash, generateKeyPairSync } from 'node:crypto'
 import forge from 'node-forge'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { checkSmsProof, loadSmsKeys } from '../../server/sms'
 import { encryptData, mdData } from './RSAkey'
 import { buildSmsProof, randomText } from './smsProof'
 
@@ -69,6 +70,17 @@ describe('SMS request proof', () => {
     expect(a.md5Base64).not.toBe(b.md5Base64)
   })
 
+  it('is accepted by the demo server, which reads back the same random text', async () => {
+    const server = loadSmsKeys()
+    vi.stubEnv('VITE_SMS_PREFIX', 'MRVO')
+    vi.stubEnv('VITE_SMS_PUBLIC_KEY', server.publicKeyPem)
+    const proof = await buildSmsProof()
+    const headers = { ciphertxt: proof.cipherTxt, cipherstr: proof.cipherStr, md5base64: proof.md5Base64 }
+    const checked = checkSmsProof(server, 'MRVO', headers, Date.now())
+    expect(checked).toEqual({ random: server.decrypt(proof.cipherStr) })
+    expect(checkSmsProof(server, 'MRVO', { ...headers, md5base64: mdData('other') }, Date.now())).toEqual({ refusal: '请求校验失败' })
+  })
+
   it('accepts a PEM written on one line with escaped line breaks', async () => {
     vi.stubEnv('VITE_SMS_PREFIX', 'Abcd')
     vi.stubEnv('VITE_SMS_PUBLIC_KEY', keys.publicPem.replace(/\n/g, '\\n'))
@@ -107,7 +119,12 @@ describe('encryptData across blocks', () => {
     const utf8Length = Buffer.byteLength(longText, 'utf8')
     const blockSize = bits / 8 - 11
     const cipher = encryptData(longText, publicPem)
-    expect(forge.util.decode64(cipher).length).toBe(Math.ceil(utf8Length / blockSize) * (bits / 8))
+    // Whole key-sized blocks; a block ends before a character it cannot hold whole, so it
+    // leaves at most two bytes unused.
+    const length = forge.util.decode64(cipher).length
+    expect(length % (bits / 8)).toBe(0)
+    expect(length / (bits / 8)).toBeGreaterThanOrEqual(Math.ceil(utf8Length / blockSize))
+    expect(length / (bits / 8)).toBeLessThanOrEqual(Math.ceil(utf8Length / (blockSize - 2)))
     expect(decrypt(cipher, privateKey)).toBe(longText)
   })
 

@@ -1,12 +1,13 @@
 // Linking a phone number to the signed-in account with an SMS code: the send step
 // (is the number free? then the code) and the confirm step (is the code right? then bind).
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { useWrite } from '@/utils/useWrite'
 import { useSmsCountdown } from './smsCountdown'
 import { hideLoading, showLoading, showToast } from '@/shell'
 import { sendSmsCode, toBindData, validSmsCod, validUser } from '@/api/user'
 import type { BindRequest, Id } from '@/types'
 import { isOk } from '@/utils/apiRequest'
+import { loadSmsProof, warmSmsProof } from '@/utils/smsProofLoader'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 export const RESEND_SECONDS = 60
@@ -45,6 +46,11 @@ export interface BindPhoneFlow {
 /** `bindPhoneWithSmsCode`: validUser, sendSmsCode with the SMS proof, validSmsCod, toBindData. */
 export function useBindPhone(options: BindPhoneOptions): BindPhoneFlow {
   const phone = ref('')
+  // The proof's code comes while the number is typed.
+  const stopWarming = watch(phone, () => {
+    stopWarming()
+    warmSmsProof()
+  })
   const code = ref('')
   const tips = ref('')
   const notice = ref('')
@@ -100,7 +106,7 @@ export function useBindPhone(options: BindPhoneOptions): BindPhoneFlow {
     }
     showLoading({ title: '正在获取验证码' })
     try {
-      const { buildSmsProof } = await import('@/utils/smsProof')
+      const { buildSmsProof } = await loadSmsProof()
       const res = await sendSmsCode({ phone: number }, await buildSmsProof())
       hideLoading()
       if (!isOk(res)) return
