@@ -48,7 +48,9 @@ export function encryptData(text: string, publicKeyPem: string = smsPublicKeyPem
   const rsa = new JSEncrypt()
   rsa.setPublicKey(publicKeyPem)
   const key = rsa.getKey()
-  const blockSize = ((key.n.bitLength() + 7) >> 3) - PADDING_BYTES
+  // Every block enciphers to the key's size, so an empty block tells it.
+  const keyBytes = (key.encrypt('') || '').length / 2
+  const blockSize = keyBytes - PADDING_BYTES
   if (blockSize <= 0) throw new Error('the SMS public key cannot be read')
   let cipher = ''
   for (const block of blocksOf(text, blockSize)) {

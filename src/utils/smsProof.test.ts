@@ -128,6 +128,10 @@ describe('encryptData across blocks', () => {
     expect(decrypt(cipher, privateKey)).toBe(longText)
   })
 
+  it('throws on a key it cannot read rather than sending a proof nobody can check', () => {
+    expect(() => encryptData('MRVO1', '-----BEGIN PUBLIC KEY-----\nbm90IGEga2V5\n-----END PUBLIC KEY-----\n')).toThrow()
+  })
+
   it('an empty text still gives one decryptable block', () => {
     const { publicPem, privateKey } = makeKeyPair(1024)
     expect(decrypt(encryptData('', publicPem), privateKey)).toBe('')
