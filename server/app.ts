@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static'
 import { registerControls } from './controls'
 import { API_ROOT, originOf, type DemoState } from './http'
 import { registerImages } from './images'
+import { newLimits } from './limits'
 import { registerActivity } from './routes/activity'
 import { registerBbs } from './routes/bbs'
 import type { RouteDeps } from './routes/context'
@@ -49,7 +50,8 @@ export interface DemoServer extends FastifyInstance {
 export async function buildServer(options: Partial<Settings> = {}): Promise<DemoServer> {
   const settings: Settings = { ...settingsFromEnv(), ...options }
   const sms = loadSmsKeys(settings.smsKeyFile)
-  const state: DemoState = { world: seedWorld(settings.clock) }
+  const fresh = (): DemoState => ({ world: seedWorld(settings.clock), limits: newLimits(settings) })
+  const state = fresh()
   const app = Fastify({ logger: settings.logger, bodyLimit: BODY_LIMIT, trustProxy: false })
 
   // Clients send JSON with an empty body (log-out) and sometimes a text/plain type.
@@ -81,7 +83,7 @@ export async function buildServer(options: Partial<Settings> = {}): Promise<Demo
     return reply.code(200).send({ code: 500, msg: '系统繁忙，请稍后再试' })
   })
 
-  if (settings.demoControls) registerControls(app, state, () => (state.world = seedWorld(settings.clock)))
+  if (settings.demoControls) registerControls(app, state, () => Object.assign(state, fresh()))
 
   const deps: RouteDeps = { app, state, settings, sms }
   for (const register of [registerUser, registerHome, registerGlobal, registerVote, registerBbs, registerMovie, registerTeleplay,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Limits } from './limits'
 import { ServiceError, type World } from './world/world'
 
 export const API_ROOT = '/api/mini'
@@ -21,6 +22,8 @@ export interface UserCtx extends Ctx {
 
 export interface DemoState {
   world: World
+  /** Counters of tries and look-ups; a reset of the world starts them afresh. */
+  limits: Limits
 }
 
 export const ok = (data?: unknown, msg = '操作成功') => ({ code: 200, msg, data })

@@ -122,7 +122,7 @@ describe('code requests, codes and the phone bind', () => {
 
   it('limits requests per number: one a minute, five an hour', async () => {
     expect((await sendTo('13912340003')).code).toBe(200)
-    expect(await sendTo('13912340003')).toMatchObject({ code: 500, msg: '该手机号获取验证码过于频繁，请稍后再试' })
+    expect(await sendTo('13912340003')).toMatchObject({ code: 429, msg: '该手机号获取验证码过于频繁，请稍后再试' })
     for (let i = 1; i < 5; i++) {
       now += 61_000
       expect((await sendTo('13912340003')).code).toBe(200)
@@ -135,7 +135,7 @@ describe('code requests, codes and the phone bind', () => {
 
   it('limits requests per caller across numbers', async () => {
     for (let i = 0; i < 30; i++) expect((await sendTo(`1391235${String(i).padStart(4, '0')}`)).code).toBe(200)
-    expect(await sendTo('13912359999')).toMatchObject({ code: 500, msg: '获取验证码过于频繁，请稍后再试' })
+    expect(await sendTo('13912359999')).toMatchObject({ code: 429, msg: '获取验证码过于频繁，请稍后再试' })
   })
 
   it('lets a code expire, and uses a right code up', async () => {
@@ -161,6 +161,96 @@ describe('code requests, codes and the phone bind', () => {
     expect(await boundPhone()).toBe('')
     expect((await bind('13912340005')).code).toBe(200)
     expect(await boundPhone()).toBe('13912340005')
+  })
+
+  const login = (phone: string, smsCode: string, ip?: string) =>
+    call(server, 'POST', '/auth/login', { body: { phone, smsCode, loginType: 'phone', platform: 'ios' }, ip })
+  const spent = { code: 429, msg: '验证码错误次数过多，请重新获取验证码' }
+
+  // Four wrong tries answer as wrong; the fifth spends the code, and then the right code no longer works.
+  it.each([
+    ['sign-in', (phone: string) => login(phone, '0000'), { code: 500, msg: '验证码错误' }],
+    ['the code check', (phone: string) => check(phone, '0000'), { code: 200, data: false }],
+    ['a bind without a passed check', (phone: string) => bind(phone), { code: 500, msg: '请先获取并验证该手机号的验证码' }],
+  ])('spends a code after five wrong tries through %s', async (_way, wrongTry, wrongAnswer) => {
+    const phone = '13912340010'
+    await sendTo(phone)
+    for (let i = 0; i < 4; i++) expect(await wrongTry(phone)).toMatchObject(wrongAnswer)
+    expect(await wrongTry(phone)).toMatchObject(spent)
+    expect(await login(phone, '2468')).toMatchObject(spent)
+    expect(await check(phone, '2468')).toMatchObject(spent)
+    // A new code starts its own count.
+    now += 61_000
+    await sendTo(phone)
+    expect((await login(phone, '2468')).code).toBe(200)
+  })
+
+  it('counts wrong tries per number across its codes, within the window', async () => {
+    const phone = '13912340011'
+    for (const wrongs of [4, 4, 2]) {
+      await sendTo(phone)
+      for (let i = 0; i < wrongs; i++) expect((await login(phone, '0000')).msg).toBe('验证码错误')
+      now += 61_000
+    }
+    await sendTo(phone)
+    const numberLimit = { code: 429, msg: '该手机号验证码尝试次数过多，请稍后再试' }
+    expect(await login(phone, '2468')).toMatchObject(numberLimit)
+    // From any caller: the limit is the number's.
+    expect(await login(phone, '2468', '10.0.0.9')).toMatchObject(numberLimit)
+    expect((await login('13912340012', '0000')).msg).toBe('验证码错误')
+    now += 60 * 60_000
+    await sendTo(phone)
+    expect((await login(phone, '2468')).code).toBe(200)
+  })
+
+  it('counts wrong tries per caller across numbers', async () => {
+    for (let i = 0; i < 30; i++) expect((await login(`1391236${String(i).padStart(4, '0')}`, '0000', '10.0.0.7')).code).toBe(500)
+    await sendTo('13912340013')
+    const callerLimit = { code: 429, msg: '验证码尝试次数过多，请稍后再试' }
+    expect(await login('13912340013', '2468', '10.0.0.7')).toMatchObject(callerLimit)
+    expect(await call(server, 'GET', '/auth/validSmsCode', { query: { phone: '13912340013', code: '2468' }, ip: '10.0.0.7' })).toMatchObject(callerLimit)
+    // Another caller is not held back, and the code was not spent by the refused tries.
+    expect((await login('13912340013', '2468', '10.0.0.8')).code).toBe(200)
+  })
+
+  it('limits registered-number look-ups per caller', async () => {
+    const lookUp = (ip: string) => call(server, 'GET', '/auth/validUser', { query: { phone: '13800000001' }, ip })
+    for (let i = 0; i < 60; i++) expect((await lookUp('10.0.0.5')).code).toBe(200)
+    expect(await lookUp('10.0.0.5')).toMatchObject({ code: 429, msg: '查询过于频繁，请稍后再试' })
+    expect((await lookUp('10.0.0.6')).code).toBe(200)
+    now += 60 * 60_000
+    expect((await lookUp('10.0.0.5')).code).toBe(200)
+  })
+
+  it('starts every count afresh on the test controls\' reset', async () => {
+    const phone = '13912340014'
+    await sendTo(phone)
+    for (let i = 0; i < 5; i++) await login(phone, '0000')
+    for (let i = 0; i < 60; i++) await call(server, 'GET', '/auth/validUser', { query: { phone } })
+    for (let i = 0; i < 30; i++) await login(`1391237${String(i).padStart(4, '0')}`, '0000')
+    expect((await login(phone, '2468')).code).toBe(429)
+    const reset = await server.inject({ method: 'POST', url: '/__demo/reset' })
+    expect(reset.json().code).toBe(200)
+    expect((await call(server, 'GET', '/auth/validUser', { query: { phone } })).code).toBe(200)
+    await sendTo(phone)
+    expect((await login(phone, '2468')).code).toBe(200)
+  })
+
+  it('takes its figures from the settings', async () => {
+    await server.close()
+    server = await testServer({ clock: () => now, smsCode: '2468', smsCodeTries: 2, smsTriesPerPhone: 3, limitWindowSeconds: 600 })
+    key = server.demo.sms.publicKeyPem
+    const phone = '13912340015'
+    await sendTo(phone)
+    expect((await login(phone, '0000')).code).toBe(500)
+    expect(await login(phone, '0000')).toMatchObject(spent)
+    now += 61_000
+    await sendTo(phone)
+    expect((await login(phone, '0000')).code).toBe(500)
+    expect((await login(phone, '2468')).msg).toBe('该手机号验证码尝试次数过多，请稍后再试')
+    now += 600_000
+    await sendTo(phone)
+    expect((await login(phone, '2468')).code).toBe(200)
   })
 
   it('lets a passed check run out', async () => {

@@ -67,10 +67,15 @@ function proofRefusal(keys: SmsKeys, prefix: string, headers: Record<string, unk
 
 /** How long a sent code, and a passed code check, stay good. */
 export const CODE_TTL_MS = 5 * 60_000
-const HOUR = 60 * 60_000
-/** [window, most requests in it] per phone, and per caller. */
-const PHONE_LIMITS: [number, number][] = [[60_000, 1], [HOUR, 5]]
-const CALLER_LIMITS: [number, number][] = [[HOUR, 30]]
+/** One code a minute per number, as the app's countdown allows. */
+const RESEND_GAP_MS = 60_000
+
+/** Codes sent per number and per caller within `windowMs`. */
+export interface SendLimits {
+  windowMs: number
+  perPhone: number
+  perCaller: number
+}
 
 export interface SmsLedger {
   smsCodes: Map<string, { code: string; expiresAt: number }>
@@ -79,32 +84,21 @@ export interface SmsLedger {
   smsSends: { phone: Map<string, number[]>; caller: Map<string, number[]> }
 }
 
-function overLimit(times: number[], limits: [number, number][], now: number) {
-  return limits.some(([window, most]) => times.filter((t) => now - t < window).length >= most)
-}
-
 /**
  * After the proof has been checked: refuses a random part seen before and requests over the
- * limits, else records the code for the phone. Answers the refusal text, or null.
+ * limits, else records the code for the phone. Answers the refusal, or null.
  */
-export function recordSmsSend(ledger: SmsLedger, proofRandom: string, phone: string, caller: string, code: string, now: number): string | null {
+export function recordSmsSend(ledger: SmsLedger, limits: SendLimits, proofRandom: string, phone: string, caller: string, code: string, now: number): { msg: string; tooMany: boolean } | null {
   for (const [random, at] of ledger.smsProofsUsed) if (now - at > FRESH_MS * 2) ledger.smsProofsUsed.delete(random)
-  if (ledger.smsProofsUsed.has(proofRandom)) return '请求校验失败，请重新获取'
+  if (ledger.smsProofsUsed.has(proofRandom)) return { msg: '请求校验失败，请重新获取', tooMany: false }
   ledger.smsProofsUsed.set(proofRandom, now)
-  const byPhone = (ledger.smsSends.phone.get(phone) ?? []).filter((t) => now - t < HOUR)
-  const byCaller = (ledger.smsSends.caller.get(caller) ?? []).filter((t) => now - t < HOUR)
-  if (overLimit(byPhone, PHONE_LIMITS, now)) return '该手机号获取验证码过于频繁，请稍后再试'
-  if (overLimit(byCaller, CALLER_LIMITS, now)) return '获取验证码过于频繁，请稍后再试'
+  const within = (ms: number) => (t: number) => now - t < ms
+  const byPhone = (ledger.smsSends.phone.get(phone) ?? []).filter(within(Math.max(limits.windowMs, RESEND_GAP_MS)))
+  const byCaller = (ledger.smsSends.caller.get(caller) ?? []).filter(within(limits.windowMs))
+  if (byPhone.filter(within(limits.windowMs)).length >= limits.perPhone || byPhone.some(within(RESEND_GAP_MS))) return { msg: '该手机号获取验证码过于频繁，请稍后再试', tooMany: true }
+  if (byCaller.length >= limits.perCaller) return { msg: '获取验证码过于频繁，请稍后再试', tooMany: true }
   ledger.smsSends.phone.set(phone, [...byPhone, now])
   ledger.smsSends.caller.set(caller, [...byCaller, now])
   ledger.smsCodes.set(phone, { code, expiresAt: now + CODE_TTL_MS })
   return null
-}
-
-/** True when `code` is the unexpired code sent to `phone`; a right code is used up. */
-export function useSmsCode(ledger: SmsLedger, phone: string, code: string, now: number): boolean {
-  const sent = ledger.smsCodes.get(phone)
-  if (!sent || now >= sent.expiresAt || !code || sent.code !== code) return false
-  ledger.smsCodes.delete(phone)
-  return true
 }

@@ -10,6 +10,8 @@ export interface CallOptions {
   query?: Record<string, string | number>
   body?: unknown
   headers?: Record<string, string>
+  /** The caller's address (inject's default is 127.0.0.1). */
+  ip?: string
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -20,7 +22,7 @@ export async function call(app: DemoServer, method: 'GET' | 'POST' | 'PUT', path
   if (options.token) headers.authorization = `Bearer ${options.token}`
   const res = await app.inject({
     method, url: `/api/mini${path}`, query: options.query ? Object.fromEntries(Object.entries(options.query).map(([k, v]) => [k, String(v)])) : undefined,
-    headers, ...(options.body !== undefined ? { payload: options.body as object } : {}),
+    headers, ...(options.body !== undefined ? { payload: options.body as object } : {}), ...(options.ip ? { remoteAddress: options.ip } : {}),
   })
   if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode} for ${path}`)
   return res.json()

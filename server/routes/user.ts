@@ -3,7 +3,8 @@ import { createReadStream, existsSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { endpoint, fail, idText, num, ok, originOf, rowsOf, paginate, text, type UserCtx } from '../http'
-import { CODE_TTL_MS, checkSmsProof, recordSmsSend, useSmsCode } from '../sms'
+import { CODE_TTL_MS, checkSmsProof, recordSmsSend, type SendLimits } from '../sms'
+import { checkSmsCode, failedTry, LOOKUPS, lookupRefused, TOO_MANY } from '../limits'
 import { userBase, watchItem } from '../views'
 import type { TitleKind, User } from '../world/types'
 import { checkPassword, hashPassword, picture, type World } from '../world/world'
@@ -72,6 +73,8 @@ function badSignInField(body: Record<string, unknown>): string | null {
 }
 
 export function registerUser({ app, state, settings, sms }: RouteDeps) {
+  const sendLimits: SendLimits = { windowMs: settings.limitWindowSeconds * 1000, perPhone: settings.smsSendsPerPhone, perCaller: settings.smsSendsPerCaller }
+
   endpoint(app, state, 'POST', '/auth/login', 'public', ({ world, body, req }) => {
     const bad = badSignInField(body)
     if (bad) return fail(400, `登录信息格式不正确：${bad}`)
@@ -94,7 +97,9 @@ export function registerUser({ app, state, settings, sms }: RouteDeps) {
       const phone = text(body.phone)
       const code = text(body.smsCode)
       if (!PHONE.test(phone)) return fail(500, '请输入正确的手机号')
-      if (!useSmsCode(world, phone, code, settings.clock())) return fail(500, '验证码错误')
+      const check = checkSmsCode(world, state.limits, phone, code, req.ip, settings.clock())
+      if (typeof check === 'object') return fail(TOO_MANY, check.refusal)
+      if (check === 'wrong') return fail(500, '验证码错误')
       user = live(world).find((u) => u.isBindPhone && u.phone === phone) ?? newUser(world, { phone, isBindPhone: true })
     }
     return { code: 200, msg: '登录成功', auth: { token: world.issueToken(user.uid), uid: user.uid, userInfo: userBase(user) } }
@@ -106,27 +111,30 @@ export function registerUser({ app, state, settings, sms }: RouteDeps) {
     const now = settings.clock()
     const proof = checkSmsProof(sms, settings.smsPrefix, req.headers, now)
     if ('refusal' in proof) return fail(500, proof.refusal)
-    const refusal = recordSmsSend(world, proof.random, phone, req.ip, settings.smsCode, now)
-    if (refusal) return fail(500, refusal)
+    const refusal = recordSmsSend(world, sendLimits, proof.random, phone, req.ip, settings.smsCode, now)
+    if (refusal) return fail(refusal.tooMany ? TOO_MANY : 500, refusal.msg)
     return ok(undefined, '发送成功')
   })
 
-  endpoint(app, state, 'GET', '/auth/validUser', 'read', ({ world, query }) => {
+  endpoint(app, state, 'GET', '/auth/validUser', 'read', ({ world, query, req }) => {
+    if (lookupRefused(state.limits, req.ip, settings.clock())) return fail(TOO_MANY, LOOKUPS)
     const phone = text(query.phone)
     return ok(live(world).some((u) => u.phone === phone && phone !== ''))
   })
 
-  endpoint(app, state, 'GET', '/auth/validSmsCode', 'read', ({ world, viewer, query }) => {
+  endpoint(app, state, 'GET', '/auth/validSmsCode', 'read', ({ world, viewer, query, req }) => {
     const phone = text(query.phone)
     const now = settings.clock()
-    if (!useSmsCode(world, phone, text(query.code), now)) return ok(false)
+    const check = checkSmsCode(world, state.limits, phone, text(query.code), req.ip, now)
+    if (typeof check === 'object') return fail(TOO_MANY, check.refusal)
+    if (check === 'wrong') return ok(false)
     // What a phone bind by this same user asks for.
     if (viewer != null) world.smsVerified.set(`${viewer}:${phone}`, now + CODE_TTL_MS)
     return ok(true)
   })
 
   endpoint(app, state, 'POST', '/auth/loginType/bind', 'user', (c) => {
-    const { world, body } = c
+    const { world, body, req } = c
     const user = mine(c)
     const others = live(world).filter((u) => u.uid !== user.uid)
     switch (text(body.bindType)) {
@@ -135,7 +143,12 @@ export function registerUser({ app, state, settings, sms }: RouteDeps) {
         if (!PHONE.test(phone)) return fail(500, '请输入正确的手机号')
         if (others.some((u) => u.phone === phone)) return fail(500, '该手机号已被注册或绑定')
         const verified = `${user.uid}:${phone}`
-        if (!((world.smsVerified.get(verified) ?? 0) > settings.clock())) return fail(500, '请先获取并验证该手机号的验证码')
+        const now = settings.clock()
+        if (!((world.smsVerified.get(verified) ?? 0) > now)) {
+          // A bind without a passed check counts as a failed try of that number's code.
+          const check = failedTry(world, state.limits, phone, req.ip, now)
+          return fail(typeof check === 'object' ? TOO_MANY : 500, typeof check === 'object' ? check.refusal : '请先获取并验证该手机号的验证码')
+        }
         world.smsVerified.delete(verified)
         Object.assign(user, { phone, isBindPhone: true })
         break
