@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_USER_1, signIn } from './support'
+import { DEMO_USER_1, seededUser, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -173,4 +173,60 @@ test('a picture that failed to upload holds the post back until it is sent again
   expect(poster).toMatch(/^https?:\/\/\S+$/)
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index', { timeout: 6000 })
   expect(posts()).toBe(1)
+})
+
+test('a double tap on "提交" of the password page changes it once, even on a quick server', async ({ page }) => {
+  await page.goto('/#/pages/mine/pwd/index')
+  const form = visiblePage(page)
+  await form.locator('[data-test="field-oldPassword"] input').fill('old-secret')
+  await form.locator('[data-test="field-newPassword"] input').fill('n3w-secret')
+  await form.locator('[data-test="field-confirmPassword"] input').fill('n3w-secret')
+  const changes = countRequests(page, '/system/user/profile/updatePwd')
+  await tapAtOnce(form.locator('[data-test="submit"]'), 2)
+  await page.waitForTimeout(200)
+  await tapAtOnce(form.locator('[data-test="submit"]'), 2)
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/writes-password-once.png` })
+  await expect(page.getByText('旧密码错误')).toHaveCount(0)
+  expect(changes()).toBe(1)
+})
+
+test('a second tap on "发布" of a short review while "发表成功！" is up posts nothing', async ({ page }) => {
+  await page.goto('/#/pages/common/newShortReview/index?stype=film&fid=1001')
+  const composer = visiblePage(page)
+  await composer.locator('[data-test="review-text"] textarea').fill('只发一次的短评')
+  const posts = countRequests(page, '/bbs/add')
+  await slow(page, '/bbs/add', 800, 1)
+  const publish = composer.locator('[data-test="publish"]')
+  await publish.tap()
+  await expect(page.getByText('发表成功！')).toBeVisible({ timeout: 5000 })
+  await page.waitForTimeout(400)
+  await tapAtOnce(publish, 2)
+  await expect(publish).toBeDisabled()
+  await page.screenshot({ path: `${SHOTS}/writes-short-review-done.png` })
+  await expect(page.getByText('发表成功！')).toBeHidden({ timeout: 5000 })
+  await page.waitForTimeout(300)
+  expect(posts()).toBe(1)
+})
+
+test('a double tap on "确认绑定" binds the phone once and the dialog closes', async ({ page }) => {
+  await signIn(page, seededUser(2, {}, 'wechat'))
+  await page.goto('/#/pages/mine/info/index')
+  const info = visiblePage(page)
+  await info.locator('[data-test="account-phone"]').tap()
+  const modal = page.locator('[data-test="bind-phone"]:visible')
+  await modal.locator('[data-test="bind-phone-input"]').fill('13912345670')
+  await modal.locator('[data-test="bind-send"]').tap()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await modal.locator('[data-test="bind-code-input"]').fill('1234')
+  const binds = countRequests(page, '/auth/loginType/bind')
+  const checks = countRequests(page, '/auth/validSmsCode')
+  const confirm = modal.getByText('确认绑定')
+  await tapAtOnce(confirm, 2)
+  await page.waitForTimeout(150)
+  await tapAtOnce(confirm, 2).catch(() => undefined)
+  await expect(page.getByText('绑定成功！')).toBeVisible()
+  await expect(info.locator('[data-test="account-phone"]')).toContainText('13912345670')
+  await expect(page.getByText('验证码错误')).toHaveCount(0)
+  expect([checks(), binds()]).toEqual([1, 1])
 })

@@ -112,4 +112,22 @@ describe('useWrite', () => {
     expect(await run()).toBe(false)
     expect(write).toHaveBeenCalledTimes(2)
   })
+
+  it('reset lets a once guard write again after a success, and never frees a write on its way', async () => {
+    const answer = deferred()
+    const write = vi.fn(() => answer.promise)
+    const guard = useWrite(write, { once: true })
+    const first = guard.run()
+    guard.reset()
+    expect(await guard.run()).toBe(false)
+    answer.resolve()
+    expect(await first).toBe(true)
+    expect(await guard.run()).toBe(false)
+    expect(guard.busy.value).toBe(true)
+
+    guard.reset()
+    expect(guard.busy.value).toBe(false)
+    expect(await guard.run()).toBe(true)
+    expect(write).toHaveBeenCalledTimes(2)
+  })
 })

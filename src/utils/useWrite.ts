@@ -11,11 +11,15 @@ export interface WriteOptions {
 export interface Write<A extends unknown[]> {
   /** True from the tap until the action has settled; bind it to the control's loading/disabled. */
   busy: Readonly<Ref<boolean>>
+  /** With `once`: true after the success; a page that stays shows its control spent, not loading. */
+  done: Readonly<Ref<boolean>>
   /**
    * Runs the action unless one is on its way (or, with `once`, has succeeded). Resolves true
    * when the action ran to its end; never rejects, since the wrappers have shown the notice.
    */
   run: (...args: A) => Promise<boolean>
+  /** With `once`: the form was opened afresh (a dialog shown again), so one more write may go. */
+  reset: () => void
 }
 
 /**
@@ -29,10 +33,10 @@ export function useWrite<A extends unknown[]>(
   options: WriteOptions = {},
 ): Write<A> {
   const busy = ref(false)
-  let finished = false
+  const done = ref(false)
 
   async function run(...args: A): Promise<boolean> {
-    if (busy.value || finished) return false
+    if (busy.value || done.value) return false
     busy.value = true
     let completed = false
     try {
@@ -40,11 +44,17 @@ export function useWrite<A extends unknown[]>(
     } catch {
       // The request and upload wrappers have told the user already.
     } finally {
-      if (completed && options.once) finished = true
+      if (completed && options.once) done.value = true
       else busy.value = false
     }
     return completed
   }
 
-  return { busy: readonly(busy), run }
+  function reset(): void {
+    if (!done.value) return
+    done.value = false
+    busy.value = false
+  }
+
+  return { busy: readonly(busy), done: readonly(done), run, reset }
 }

@@ -170,4 +170,42 @@ describe('the confirm step', () => {
     expect(flow.code.value).toBe('1234')
     expect(toasts()).not.toContain('绑定成功！')
   })
+
+  it('after a binding a further confirm sends nothing until the dialog is opened afresh', async () => {
+    flow.phone.value = '13900000002'
+    flow.code.value = '1234'
+    await flow.toCheckPhone()
+    await flushPromises()
+    flow.code.value = '1234'
+    await flow.toCheckPhone()
+    await flushPromises()
+    expect(paths()).toEqual(['/auth/validSmsCode', '/auth/loginType/bind'])
+    expect(bound).toBe(1)
+
+    flow.reset()
+    flow.phone.value = '13900000003'
+    flow.code.value = '1234'
+    await flow.toCheckPhone()
+    await flushPromises()
+    expect(paths()).toHaveLength(4)
+    expect(bound).toBe(2)
+  })
+
+  it.each([
+    ['a wrong code', () => fake.respond('/auth/validSmsCode', { code: 200, data: false })],
+    ['a refused binding', () => fake.respond('/auth/loginType/bind', { code: 500, msg: '绑定失败' })],
+    ['a failed check', () => fake.respond('/auth/validSmsCode', { fail: 'timeout' })],
+  ])('after %s the next confirm is sent', async (_case, fault) => {
+    fault()
+    flow.phone.value = '13900000002'
+    flow.code.value = '1234'
+    await flow.toCheckPhone()
+    await flushPromises()
+    fake.respond('/auth/validSmsCode', { code: 200, data: true })
+    fake.respond('/auth/loginType/bind', { code: 200 })
+    flow.code.value = '1234'
+    await flow.toCheckPhone()
+    await flushPromises()
+    expect(bound).toBe(1)
+  })
 })

@@ -73,9 +73,10 @@ export function useBindPhone(options: BindPhoneOptions): BindPhoneFlow {
   if (getCurrentInstance()) onBeforeUnmount(() => noticeTimer !== undefined && clearTimeout(noticeTimer))
 
   // Held from a tap until its requests have answered: a second tap meanwhile sends nothing.
-  // A code is good once, so a second confirm on its way would be told the code is wrong.
+  // A code is good once, so a second confirm on its way would be told the code is wrong;
+  // after a binding the dialog closes, and the confirm stays spent until it is opened again.
   const sending = useWrite(sendStep)
-  const checking = useWrite(confirmStep)
+  const checking = useWrite(confirmStep, { once: true })
 
   async function getCode(): Promise<void> {
     await sending.run()
@@ -118,25 +119,32 @@ export function useBindPhone(options: BindPhoneOptions): BindPhoneFlow {
     }
   }
 
-  async function ToBindData(body: BindRequest): Promise<void> {
+  /** True once the number is bound. */
+  async function bindNumber(body: BindRequest): Promise<boolean> {
     try {
       const res = await toBindData(body)
-      if (!isOk(res)) return
+      if (!isOk(res)) return false
       void showToast({ title: '绑定成功！', icon: 'success' })
       options.onBound()
+      return true
     } catch (failure) {
       console.warn('[bindPhone] toBindData failed', failure)
+      return false
     }
+  }
+
+  async function ToBindData(body: BindRequest): Promise<void> {
+    await bindNumber(body)
   }
 
   async function toCheckPhone(): Promise<void> {
     await checking.run()
   }
 
-  async function confirmStep(): Promise<void> {
+  async function confirmStep(): Promise<boolean> {
     if (!code.value.trim()) {
       void showToast({ title: '验证码不能为空', icon: 'none' })
-      return
+      return false
     }
     // The number the code is checked for is the one bound, whatever the field holds by then;
     // the server binds only a number this user has just passed the check for.
@@ -147,19 +155,20 @@ export function useBindPhone(options: BindPhoneOptions): BindPhoneFlow {
       right = isOk(res) && res.data === true
     } catch (failure) {
       console.warn('[bindPhone] validSmsCod failed', failure)
-      return
+      return false
     }
     if (!right) {
       showNotice('验证码错误')
       code.value = ''
-      return
+      return false
     }
-    await ToBindData({ uid: options.userId(), bindType: 'phone', phone: number })
+    return bindNumber({ uid: options.userId(), bindType: 'phone', phone: number })
   }
 
   function reset(): void {
     phone.value = ''
     code.value = ''
+    checking.reset()
   }
 
   return { phone, code, tips, notice, getCode, toCheckPhone, ToBindData, codeChange, reset }

@@ -62,20 +62,23 @@ describe('short-review composer', () => {
     expect(disabled()).toBe(false)
   })
 
-  it('keeps the button disabled until a second after the answer, then goes back once the notice closes', async () => {
-    fake.respond('/bbs/add', { delay: 400, body: { code: 200 } })
+  it.each([
+    ['a slow answer', 400],
+    ['a quick answer', 0],
+  ])('after %s posts once: taps while "发表成功！" is up send nothing and it goes back once', async (_case, delay) => {
+    fake.respond('/bbs/add', { delay, body: { code: 200 } })
     const { rate, tap, disabled } = await openComposer()
     await rate(4)
     await tap()
     await tap()
-    expect(disabled()).toBe(true)
-    await vi.advanceTimersByTimeAsync(400 + 999)
-    expect(disabled()).toBe(true)
+    await vi.advanceTimersByTimeAsync(delay + 1200)
     expect(fake.toasts).toEqual([{ title: '发表成功！', icon: 'success' }])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(disabled()).toBe(false)
+    expect(disabled()).toBe(true)
+    expect(fake.navigations).toEqual([])
+    await tap()
+    await vi.advanceTimersByTimeAsync(2000)
     expect(posts()).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(500)
+    expect(disabled()).toBe(true)
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 

@@ -228,4 +228,18 @@ describe('SMS code page: signing in', () => {
     await typeCode(page, '123456')
     expect(fake.requests.map((r) => (r.data as { smsCode: string }).smsCode)).toEqual(['1234'])
   })
+
+  it('a code typed again while the sign-in is on its way or after it sends no second sign-in', async () => {
+    fake.respond('/auth/login', { delay: 300, body: { code: 200, auth: AUTH } })
+    const page = await openCode()
+    await typeCode(page, '1234')
+    await typeCode(page, '123')
+    await typeCode(page, '1235')
+    await vi.advanceTimersByTimeAsync(400)
+    await typeCode(page, '123')
+    await typeCode(page, '1236')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.requests.map((r) => (r.data as { smsCode: string }).smsCode)).toEqual(['1234'])
+    expect(fake.navigations).toHaveLength(1)
+  })
 })

@@ -77,6 +77,35 @@ describe('password page', () => {
     expect((page.wrapper.find('[data-test="field-newPassword"] input').element as HTMLInputElement).value).toBe('n3w&pass?')
     expect(page.wrapper.findAll('input[type="password"]')).toHaveLength(3)
   })
+
+  it.each([
+    ['a slow answer', 2000],
+    ['an answer quicker than the taps', 0],
+  ])('a burst of taps on "提交" against %s changes the password once', async (_case, delay) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake.respond('/system/user/profile/updatePwd', { delay, body: { code: 200 } })
+    const page = await open(PwdPage, 'pages/mine/pwd/index')
+    await fill(page, good)
+    const form = page.wrapper.find('form')
+    for (let i = 0; i < 3; i++) {
+      await form.trigger('submit')
+      await vi.advanceTimersByTimeAsync(150)
+    }
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(sent('/updatePwd')).toHaveLength(1)
+    expect(fake.toasts.map((t) => t.title)).toEqual(['修改成功'])
+    expect(page.wrapper.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    vi.useRealTimers()
+  })
+
+  it('a refused change lets the next submit through', async () => {
+    fake.respond('/system/user/profile/updatePwd', { code: 500, msg: '旧密码错误' })
+    const page = await open(PwdPage, 'pages/mine/pwd/index')
+    await fill(page, good)
+    await submit(page)
+    await submit(page)
+    expect(sent('/updatePwd')).toHaveLength(2)
+  })
 })
 
 describe('profile edit page', () => {
