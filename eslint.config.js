@@ -2,6 +2,20 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import globals from 'globals'
 
+// Which way code leans: pages → components → composables → api, store, utils, config, types.
+// Each layer is told which folders above it are out of bounds (by alias and by relative path).
+const above = (...folders) => folders.flatMap((folder) => [
+  { regex: `^@/${folder}(/|$)`, message: `Nothing below ${folder} imports from it.` },
+  { regex: `^(\\.\\./)+${folder}(/|$)`, message: `Nothing below ${folder} imports from it.` },
+])
+const shellDoor = [{ regex: '^@/shell/', message: "Import from '@/shell', not from the shell's insides." }]
+const noticePaths = [{
+  name: 'vant',
+  importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'showDialog', 'showConfirmDialog', 'closeDialog', 'showNotify', 'closeNotify', 'showImagePreview'],
+  message: "Notices go through '@/shell' (showToast, showLoading, showModal).",
+}]
+const fence = (patterns, door = shellDoor) => ({ 'no-restricted-imports': ['error', { patterns: [...door, ...patterns], paths: noticePaths }] })
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'bench-results/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   pluginVue.configs['flat/recommended'],
@@ -40,19 +54,11 @@ export default defineConfigWithVueTs(
       }],
     },
   },
-  // Pages reach the phone only through the shell's front door (and the testing kit in tests).
+  // App code reaches the phone only through the shell's front door (and the testing kit in tests).
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/api/**/*.ts', 'src/store/**/*.ts', 'src/app/**/*.ts'],
+    files: ['src/{pages,components,composables,api,store,app}/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ regex: '^@/shell/', message: "Import from '@/shell', not from the shell's insides." }],
-        paths: [{
-          name: 'vant',
-          importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'showDialog', 'showConfirmDialog', 'closeDialog', 'showNotify', 'closeNotify', 'showImagePreview'],
-          message: "Notices go through '@/shell' (showToast, showLoading, showModal).",
-        }],
-      }],
       'no-restricted-globals': ['error',
         { name: 'fetch', message: "Requests go through '@/utils/apiRequest' or '@/shell'." },
         { name: 'localStorage', message: "Storage goes through '@/shell'." },
@@ -68,5 +74,32 @@ export default defineConfigWithVueTs(
         { object: 'globalThis', property: 'localStorage', message: "Storage goes through '@/shell'." },
       ],
     },
+  },
+  {
+    files: ['src/{pages,app}/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: fence([]),
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: fence(above('pages')),
+  },
+  {
+    files: ['src/composables/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: fence(above('pages', 'components')),
+  },
+  {
+    files: ['src/{api,store}/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: fence(above('pages', 'components', 'composables')),
+  },
+  // utils and config may see the shell's insides; the route table is the one place below pages
+  // that names them.
+  {
+    files: ['src/{utils,config,types}/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/config/routes.ts'],
+    rules: fence(above('pages', 'components', 'composables'), []),
   },
 )

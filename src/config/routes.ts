@@ -3,14 +3,13 @@ import type { RouteRecord } from '@/shell/navigation'
 import PlaceholderPage from './PlaceholderPage.vue'
 import HomePage from '../pages/home/index.vue'
 
-// Every other page file, loaded only when its route is opened. Components (capitalised,
-// or named after their folder) are no routes and get no loader. The entry page ships
+// Every other page file, loaded only when its route is opened. Components kept beside a
+// page (capitalised) are no routes and get no loader. The entry page ships
 // inside the entry itself, so the first screen needs no second round of code.
 const pageFiles: Record<string, () => Promise<{ default: Component }>> = {
   ...import.meta.glob<{ default: Component }>([
     '../pages/**/*.vue',
     '!../pages/**/[A-Z]*.vue',
-    '!../pages/common/*/{editorBox,filmReview,shortReview,topSearch}.vue',
     '!../pages/home/index.vue',
   ]),
   '../pages/home/index.vue': async () => ({ default: HomePage }),

@@ -1,7 +1,7 @@
 // A stand-in for the Quill engine in component tests: records every call and
 // lets the test report formats, lose focus and set the document.
 import { vi } from 'vitest'
-import { EDITOR_FACTORY, type EditorContents, type EditorEvents, type EditorFactory, type EditorFormats } from '../pages/common/editorBox/editorContext'
+import { EDITOR_FACTORY, type EditorContents, type EditorEvents, type EditorFactory, type EditorFormats } from '../components/editor/editorContext'
 
 export interface FakeEditor {
   factory: EditorFactory

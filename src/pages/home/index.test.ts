@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
 import { parseUrl } from '@/shell/navigation/query'
-import TopSearch from '@/pages/common/topSearch/TopSearch.vue'
+import TopSearch from '@/components/search/TopSearch.vue'
 import { NETWORK_FAILED as NETWORK_NOTICE } from '@/utils/codeMessages'
 import HomePage from './index.vue'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { UploadOptions } from '@/shell'
 import ToInitiate from './toInitiate.vue'
-import { checkUserInfo, toBackTime, type RequestFormState } from './components/requestForm'
+import { checkUserInfo, toBackTime, type RequestFormState } from '@/components/screening/requestForm'
 
 const SUBMIT = '/act/activity/addSpotlightAct'
 const MAX = 5242880

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/shell'
 import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ToReservation from './toReservation.vue'
-import { buildJoinTime, toggleChip } from './components/reservationForm'
+import { buildJoinTime, toggleChip } from '@/components/screening/reservationForm'
 
 describe('time chips', () => {
   const tapAll = (chips: number[]) => chips.reduce<number[]>((chosen, chip) => toggleChip(chosen, chip), [])

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { ActivityDetailV1 } from '@/types'
-import TopShareMenu from '@/pages/common/TopShareMenu/TopShareMenu.vue'
+import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import OldDetail from './index.vue'
 
 enableAutoUnmount(afterEach)

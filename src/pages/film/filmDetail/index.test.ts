@@ -4,7 +4,7 @@ import { installFakePlatform, tapRepeatedly, mountPage, type FakePlatform, type 
 import type { RequestOptions } from '@/shell'
 import FilmDetail from './index.vue'
 import DramaDetail from '@/pages/drama/dramaDetail/index.vue'
-import { boxCells, flattenWorkers, halfScore, hasScore, pictureOr, seeState } from './titleDetail'
+import { boxCells, flattenWorkers, halfScore, hasScore, pictureOr, seeState } from '@/components/title/titleDetail'
 
 let fake: FakePlatform
 

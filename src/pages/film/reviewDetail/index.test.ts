@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
-import TopShareMenu from '@/pages/common/TopShareMenu/TopShareMenu.vue'
+import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import ReviewDetail from './index.vue'
 
 type Row = Record<string, unknown>

@@ -1,5 +1,5 @@
 import type { BbsPost } from '@/types'
-import type { StrShareJson } from '@/pages/common/TopShareMenu/share'
+import type { StrShareJson } from '@/components/share/share'
 
 const SUMMARY_CHARS = 50
 

@@ -1,5 +1,5 @@
 import { config, imageBaseUrl } from '@/config/config'
-import { safeWebAddress } from '@/pages/common/webview/webAddress'
+import { safeWebAddress } from '@/components/hosted/webAddress'
 
 /** The hosts whose pages may receive the user's access token: this app's own, the image server, the site. */
 export function trustedOrigins(here: string = window.location.href): string[] {

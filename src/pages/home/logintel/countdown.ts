@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { formatNumber } from '@/utils/utils'
-import { useSmsCountdown } from '@/pages/common/flows/smsCountdown'
+import { useSmsCountdown } from '@/composables/smsCountdown'
 
 export const RESEND = '重新获取'
 const SECONDS = 60

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
-import TopShareMenu from '@/pages/common/TopShareMenu/TopShareMenu.vue'
+import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import ViewDetail from './index.vue'
 import { shareTitle } from './postRules'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
-import TopShareMenu from '@/pages/common/TopShareMenu/TopShareMenu.vue'
+import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import type { Vote } from '@/types'
 import VoteDetailPage from './index.vue'
 import { idFromQuery } from './voteRules'
