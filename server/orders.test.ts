@@ -41,7 +41,7 @@ const appForm = (payOrder: Json) => ({ prepayid: payOrder.prepayId, package: pay
 const payStatus = async (orderNo: string, token = U1) => (await get('/order/getPayStatus', { orderNo }, token)).data?.payStatus
 
 describe('an order before the provider confirms it', () => {
-  it('is unpaid: no valid code, no enrolment, stock and limit untouched', async () => {
+  it('is unpaid: no valid code, no enrolment, and for its buyer stock and limit untouched', async () => {
     const before = await seen()
     const res = await order(2)
     expect(res.code).toBe(200)
@@ -83,6 +83,33 @@ describe('an order before the provider confirms it', () => {
     expect((await get('/order/getUnFinishedOrders', { activityId: ACT })).data).toEqual([])
     expect((await notify(appForm(mine.data.payOrder))).code).toBe('FAIL')
     expect((await order(1, U2)).code).toBe(200)
+  })
+})
+
+describe('the places shown', () => {
+  /** A new user signed in through WeChat, with the token the app would store. */
+  const newBuyer = async (n: number): Promise<string> =>
+    (await call(app, 'POST', '/auth/login', { body: { loginType: 'wechat', unionId: `buyer-${n}`, nickName: `买家${n}` } })).auth.token
+
+  it('count the places held by unpaid orders, as ordering does', async () => {
+    const world = app.demo.state.world
+    const a = world.activities.get(ACT)!
+    a.capacity = world.enrollTotal(a) + 20
+    Object.assign(a.extend, { ticketNum: 3, enrollNum: 3 })
+    const buyers = await Promise.all(Array.from({ length: 10 }, (_, n) => newBuyer(n)))
+    for (const token of buyers.slice(0, 9)) expect((await order(2, token)).code).toBe(200)
+    const last = buyers[9]
+    const signedOut = (await call(app, 'GET', '/act/activity/getDetailV2', { query: { activityId: ACT } })).data
+    const v1 = (await get('/act/activity/getDetail', { activityId: ACT }, last)).data
+    expect([(await detail(last)).stock, signedOut.stock, signedOut.actualNum, v1.actualNum]).toEqual([2, 2, '2', '2'])
+    expect(await order(3, last)).toMatchObject({ code: 500, msg: '库存不足' })
+    expect((await order(2, last)).code).toBe(200)
+    expect((await detail()).stock).toBe(0)
+    expect(await order(1)).toMatchObject({ code: 500, msg: '库存不足' })
+    // A buyer's own unpaid order gives way to a new one of theirs, so its places stay open to them.
+    expect((await detail(buyers[0])).stock).toBe(2)
+    now += LAPSE_S * 1000
+    expect((await detail()).stock).toBe(20)
   })
 })
 

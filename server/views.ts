@@ -149,11 +149,22 @@ const needFillFor = (world: World, a: Activity, viewer: number | null) => {
   return user && user.isBindPhone && user.phone ? 0 : 1
 }
 
+/** No user has this id, so every unpaid order's hold counts against it. */
+const NO_USER = -1
+
+/**
+ * The places `viewer` can still take: those not paid for, less those held by other users' unpaid
+ * orders. Shown as the stock, and what ordering and enrolling accept.
+ */
+export function placesOpen(world: World, a: Activity, viewer: number | null): number {
+  return Math.max(0, world.placesLeft(a) - world.heldByOthers(a, viewer ?? NO_USER))
+}
+
 export function activityV1(world: World, a: Activity, viewer: number | null): ActivityDetailV1 & Record<string, unknown> {
   return {
     activityId: a.activityId, activUrl: a.activUrl, title: a.title, poster: a.poster, activityDetail: a.activityDetail,
     review: a.review ? { activityReview: a.review } : null, subDetail: a.subDetail, hasEnrolled: world.enrolment(a.activityId, viewer) ? 1 : 0,
-    actState: a.actState, actualNum: String(world.placesLeft(a)), targetNum: a.targetNum, status: a.status, location: a.location,
+    actState: a.actState, actualNum: String(placesOpen(world, a, viewer)), targetNum: a.targetNum, status: a.status, location: a.location,
     registerState: a.registerState, needFillState: a.needFillState, needFill: needFillFor(world, a, viewer), enrollStartDate: a.enrollStartDate,
     enrollEndDate: a.enrollEndDate, startDate: a.startDate, endDate: a.endDate, activityType: a.activityType, urlInWeChat: a.urlInWeChat,
   }
@@ -167,7 +178,7 @@ export function enrolledUsers(world: World, a: Activity) {
 
 export function activityV2(world: World, a: Activity, viewer: number | null) {
   const mine = world.enrolment(a.activityId, viewer)
-  const left = world.placesLeft(a)
+  const left = placesOpen(world, a, viewer)
   return {
     ...activityV1(world, a, viewer),
     needPay: a.needPay, stock: left, actualNum: String(left), price: a.price, boughtCount: mine?.boughtSum ?? 0,

@@ -1,5 +1,5 @@
 import { endpoint, fail, num, ok, rowsOf, text } from '../http'
-import { activityRow, activityV1, activityV2, enrolledRow } from '../views'
+import { activityRow, activityV1, activityV2, enrolledRow, placesOpen } from '../views'
 import type { Activity } from '../world/types'
 import { refuse, type World } from '../world/world'
 import type { RouteDeps } from './context'
@@ -18,7 +18,7 @@ export function checkOpen(world: World, a: Activity, uid: number, count: number)
   const bought = world.enrolment(a.activityId, uid)?.boughtSum ?? 0
   if (bought + count > a.extend.enrollNum) refuse(bought > 0 && a.extend.enrollNum <= 1 ? '您已报名' : '超出限购数量')
   // Other users' unpaid orders hold their places until they lapse.
-  if (world.placesLeft(a) - world.heldByOthers(a, uid) < count) refuse(a.needPay ? '库存不足' : '报名已满员')
+  if (placesOpen(world, a, uid) < count) refuse(a.needPay ? '库存不足' : '报名已满员')
 }
 
 function enrolFree(world: World, activityId: number, uid: number) {
