@@ -80,8 +80,9 @@ export function unRegister(query: UidQuery) {
   return apiRequest<ApiResponse>({ url: '/auth/unregister', method: 'get', data: query })
 }
 
+/** Quiet: the user is signed out here whatever the server answers. */
 export function userLogout() {
-  return apiRequest<ApiResponse>({ url: '/logout', method: 'post' })
+  return apiRequest<ApiResponse>({ url: '/logout', method: 'post', quiet: true })
 }
 
 export function statistic(query: UidQuery) {

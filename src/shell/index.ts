@@ -21,7 +21,7 @@ export {
   onNavigationBarButtonTap,
   usePage,
 } from './navigation/hooks'
-export { getCurrentPages } from './navigation/stack'
+export { getCurrentPages, getPreviousTab } from './navigation/stack'
 
 // navigation
 export const navigateTo = (url: string) => platform().navigation.navigateTo(url)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { useUserStore } from './user'
@@ -10,6 +10,12 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const SIGNED_IN = { Bearer: 'tok', uid: '7', userInfo: { nickName: 'a' }, loginType: 'wechat', platform: 'ios', appversion: 2070, cityName: '西安市' }
+
 describe('user store', () => {
   it('gives back the avatar that was set', () => {
     const store = useUserStore()
@@ -19,8 +25,7 @@ describe('user store', () => {
   })
 
   it('logs out by removing the four sign-in keys only, without asking the server', async () => {
-    const stored = { Bearer: 'tok', uid: '7', userInfo: { nickName: 'a' }, loginType: 'wechat', platform: 'ios', appversion: 2070, cityName: '西安市' }
-    for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value)
+    for (const [key, value] of Object.entries(SIGNED_IN)) fake.storage.set(key, value)
     const store = useUserStore()
     store.SET_AVATAR('https://img.demo/u/7.png')
 
@@ -29,5 +34,28 @@ describe('user store', () => {
     expect([...fake.storage.keys()].sort()).toEqual(['appversion', 'cityName', 'platform'])
     expect(store.avatar).toBe('')
     expect(fake.requests).toEqual([])
+  })
+
+  it.each([
+    ['takes it', { code: 200 }],
+    ['refuses it', { code: 500, msg: '系统繁忙' }],
+    ['answers 401', { code: 401 }],
+    ['cannot be reached', { fail: 'Network Error' }],
+    ['never answers', { never: true }],
+  ])('the user\'s log-out signs out here at once and tells the server, which %s, quietly', async (_case, answer) => {
+    vi.useFakeTimers()
+    for (const [key, value] of Object.entries(SIGNED_IN)) fake.storage.set(key, value)
+    fake.respond('/logout', answer)
+    const store = useUserStore()
+    store.SET_AVATAR('https://img.demo/u/7.png')
+
+    await store.logOut()
+
+    expect([...fake.storage.keys()].sort()).toEqual(['appversion', 'cityName', 'platform'])
+    expect(store.avatar).toBe('')
+    expect(fake.requests.map((r) => [r.method, r.url.replace(/^.*\/api\/mini/, ''), r.header?.Authorization])).toEqual([['POST', '/logout', 'Bearer tok']])
+    await vi.advanceTimersByTimeAsync(15000)
+    expect(fake.toasts).toEqual([])
+    expect(fake.navigations).toEqual([])
   })
 })

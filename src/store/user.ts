@@ -1,9 +1,18 @@
 import { defineStore } from 'pinia'
+import { reLaunch } from '@/shell'
+import { userLogout } from '@/api/user'
+import { showConfirm } from '@/utils/common'
 import { clearSignIn } from '@/utils/session'
+import { LOGIN_PAGE, openSignIn } from '@/utils/signInWindow'
+
+const EXPIRED_NOTICE = '登录状态已过期，请先登录！'
+const UPLOAD_EXPIRED_QUESTION = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
+
+// The open upload question, so a batch of refused uploads asks once.
+let uploadQuestion: Promise<void> | null = null
 
 export const useUserStore = defineStore('user', {
   state: () => ({
-    name: '',
     avatarUrl: '',
   }),
   getters: {
@@ -13,13 +22,41 @@ export const useUserStore = defineStore('user', {
     SET_AVATAR(avatar: string) {
       this.avatarUrl = avatar
     },
-    // Local only: callers reach here when the token is already refused, and
-    // telling the server would just answer 401 again.
+    /** Forgets the session here; the server is not asked. */
     LogOut(): Promise<void> {
       clearSignIn()
-      this.name = ''
       this.avatarUrl = ''
       return Promise.resolve()
+    },
+    /**
+     * The user's own log-out: signed out here at once, whatever the server does. The server is
+     * told in the background (the request has captured the token by then) and nobody waits on it.
+     */
+    async logOut(): Promise<void> {
+      userLogout().catch((failure) => console.warn('[session] the server did not take the log-out', failure))
+      await this.LogOut()
+    },
+    /** A request was refused with 401: forget the session and offer the sign-in page once per window. */
+    sessionRefused(): void {
+      void this.LogOut()
+      openSignIn({ title: EXPIRED_NOTICE, icon: 'none', mask: true })
+    },
+    /**
+     * An upload was refused with 401: ask whether to sign in again, once for all the refusals that
+     * arrive while the question is open; on confirmation log out and start again at sign-in.
+     */
+    uploadRefused(): void {
+      if (uploadQuestion) return
+      uploadQuestion = showConfirm(UPLOAD_EXPIRED_QUESTION)
+        .then(async ({ confirm }) => {
+          uploadQuestion = null
+          if (!confirm) return
+          await this.LogOut()
+          await reLaunch(LOGIN_PAGE)
+        })
+        .catch(() => {
+          uploadQuestion = null
+        })
     },
   },
 })

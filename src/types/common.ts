@@ -61,6 +61,8 @@ export interface ApiRequestOptions {
   params?: Record<string, QueryValue>
   /** Milliseconds; default 10000. */
   timeout?: number
+  /** No notice and no sign-in page for a failure: the caller alone hears of it. */
+  quiet?: boolean
 }
 
 /** What an API function hands to the upload wrapper. */

@@ -228,10 +228,21 @@ describe('the 401 dialog of the upload wrapper', () => {
     }
   })
 
-  it('asks again on every 401', async () => {
+  it('asks once for the refusals that arrive while its question is open, and again after it is answered', async () => {
+    let answer: (confirmed: boolean) => void = () => {}
+    fake.platform.feedback.showModal = (options) => {
+      fake.modals.push(options)
+      return new Promise((resolve) => {
+        answer = (confirmed) => resolve({ confirm: confirmed, cancel: !confirmed })
+      })
+    }
     fake.respondUpload('/x', { code: 401 })
-    fake.modalAnswers.push(false, false)
-    await outcome(sendUpload())
+    const batch = await Promise.all([1, 2, 3].map(() => outcome(sendUpload())))
+    expect(batch).toEqual([1, 2, 3].map(() => ({ rejects: SESSION_INVALID })))
+    expect(fake.modals).toHaveLength(1)
+
+    answer(false)
+    await flushPromises()
     await outcome(sendUpload())
     expect(fake.modals).toHaveLength(2)
   })

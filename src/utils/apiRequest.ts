@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateTo, request, showToast } from '@/shell'
+import { request, showToast } from '@/shell'
 import type { HttpMethod } from '@/shell'
 import { config } from '@/config/config'
 import { pinia } from '@/store'
@@ -14,7 +14,7 @@ import {
   resultCode,
 } from './codeMessages'
 import { failureMessage, isRecord, toast, withQuery } from './common'
-import { getLoginType, getPlatform, getToken, getUid, getVersion } from './session'
+import { requestHeaders } from './session'
 
 /**
  * Whether a page acts on this answer: its code is 200, as a number or a text. A body without a
@@ -24,50 +24,29 @@ export function isOk<T extends { code?: unknown }>(res: T | null | undefined): r
   return Number(res?.code) === 200
 }
 
-export const LOGIN_PAGE = '/pages/home/login'
 const DEFAULT_TIMEOUT = 10000
-const SESSION_EXPIRED_WINDOW = 1000
 const SIGN_IN_FIRST = '请先登录！'
 
-// One window for the whole app, so a burst of 401s raises one notice and one sign-in page.
-let sessionExpiredWindowOpen = false
-
-const signInPageOnTop = () => getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)
-
-/**
- * The stored sign-in was refused: forget it at once (as log-out does), so the pages below read
- * signed out from now on and going back from the sign-in page does not lead here again.
- */
-function onSessionExpired(): void {
-  useUserStore(pinia).LogOut().catch(() => {})
-  if (sessionExpiredWindowOpen) return
-  sessionExpiredWindowOpen = true
-  void showToast({ title: '登录状态已过期，请先登录！', icon: 'none', duration: SESSION_EXPIRED_WINDOW, mask: true })
-  setTimeout(() => {
-    sessionExpiredWindowOpen = false
-    if (!signInPageOnTop()) void navigateTo(LOGIN_PAGE)
-  }, SESSION_EXPIRED_WINDOW)
+// What the wrapper tells the user about an outcome. A quiet request tells nothing and opens no
+// sign-in page: its caller alone deals with the outcome.
+interface Voice {
+  notice(text: string): void
+  maintenance(): void
+  sessionRefused(): void
 }
 
-function sessionHeaders(options: ApiRequestOptions): Record<string, string> {
-  const header: Record<string, string> = { ...options.header }
-  const withToken = options.headers?.isToken !== false
-  const token = getToken()
-  if (token && withToken) {
-    header.Authorization = 'Bearer ' + token
-    header.uid = getUid()
-  }
-  const loginType = getLoginType()
-  if (loginType && withToken) header.loginType = loginType
-  header.platform = getPlatform()
-  header.appversion = getVersion()
-  return header
+const LOUD: Voice = {
+  notice: (text) => void toast(text),
+  maintenance: () => void showToast({ title: MAINTENANCE, icon: 'none', duration: 1000, mask: true }),
+  sessionRefused: () => useUserStore(pinia).sessionRefused(),
 }
 
-function settle<T>(statusCode: number, body: unknown, sentWithToken: boolean): Promise<T> {
+const QUIET: Voice = { notice: () => {}, maintenance: () => {}, sessionRefused: () => {} }
+
+function settle<T>(statusCode: number, body: unknown, sentWithToken: boolean, voice: Voice): Promise<T> {
   if (!isRecord(body)) {
     const notice = badBodyNotice(statusCode)
-    void toast(notice)
+    voice.notice(notice)
     return Promise.reject(notice)
   }
   const code = resultCode(body)
@@ -75,22 +54,23 @@ function settle<T>(statusCode: number, body: unknown, sentWithToken: boolean): P
   if (code === 401) {
     // Only a stored sign-in can expire. Signed out, the page asked for something that needs a
     // user: say so, but do not send anyone to sign in from a page's own read.
-    if (sentWithToken) onSessionExpired()
-    else void toast(SIGN_IN_FIRST)
+    if (sentWithToken) voice.sessionRefused()
+    else voice.notice(SIGN_IN_FIRST)
     return Promise.reject(SESSION_INVALID)
   }
   if (code === 10001) {
-    void showToast({ title: MAINTENANCE, icon: 'none', duration: 1000, mask: true })
+    voice.maintenance()
     return Promise.reject(10001)
   }
-  void toast(messageForCode(code, body.msg))
+  voice.notice(messageForCode(code, body.msg))
   return Promise.reject(code === 500 ? '500' : code)
 }
 
 /** Sends one JSON request with the session headers; fulfils with the body only on code 200. */
 export async function apiRequest<T extends ApiResponse = ApiResponse>(options: ApiRequestOptions): Promise<T> {
+  const voice = options.quiet ? QUIET : LOUD
   let answer: Awaited<ReturnType<typeof request>>
-  const header = sessionHeaders(options)
+  const header = requestHeaders(options.header, options.headers?.isToken !== false)
   try {
     answer = await request({
       url: config.baseUrl + withQuery(options.url, options.params),
@@ -100,14 +80,14 @@ export async function apiRequest<T extends ApiResponse = ApiResponse>(options: A
       timeout: options.timeout ?? DEFAULT_TIMEOUT,
     })
   } catch {
-    void toast(NETWORK_FAILED)
+    voice.notice(NETWORK_FAILED)
     throw NETWORK_FAILED
   }
   try {
-    return await settle<T>(answer.statusCode, answer.data, 'Authorization' in header)
+    return await settle<T>(answer.statusCode, answer.data, 'Authorization' in header, voice)
   } catch (failure) {
     if (!(failure instanceof Error)) throw failure
-    void toast(failureNotice(failureMessage(failure)))
+    voice.notice(failureNotice(failureMessage(failure)))
     throw failure
   }
 }

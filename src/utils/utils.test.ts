@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
-import { backTime, formatDateCheckYear, formatDateCheckYearlit, formatNumber, getUserIdToLogin } from './utils'
+import { backTime, formatDateCheckYear, formatDateCheckYearlit, formatNumber } from './utils'
 
 // A fixed "now" in 2024, away from any year boundary.
 const NOW = new Date(2024, 5, 15, 10, 20, 30)
@@ -64,46 +63,5 @@ describe('date helpers', () => {
       '2024-3-5 9:00', '2024-03-05 18:30', '3/5 9:00 -  18:30'],
   ])('formatDateCheckYear: %s', (_name, start, end, expected) => {
     expect(formatDateCheckYear(start, end)).toBe(expected)
-  })
-})
-
-describe('getUserIdToLogin', () => {
-  let fake: FakePlatform
-  beforeEach(() => {
-    vi.useFakeTimers()
-    fake = installFakePlatform()
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-  })
-
-  it('signed in: returns the stored id and shows nothing', () => {
-    fake.storage.set('uid', '42')
-    expect(getUserIdToLogin()).toBe('42')
-    vi.advanceTimersByTime(5000)
-    expect(fake.toasts).toEqual([])
-    expect(fake.navigations).toEqual([])
-  })
-
-  it('signed out: notice at once, sign-in page 1000 ms later, once per call', () => {
-    expect(getUserIdToLogin()).toBeFalsy()
-    expect(fake.toasts).toEqual([{ title: '请先登录！', icon: 'none', duration: 1000, mask: true }])
-    vi.advanceTimersByTime(999)
-    expect(fake.navigations).toEqual([])
-    vi.advanceTimersByTime(1)
-    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
-    vi.advanceTimersByTime(5000)
-    expect(fake.navigations).toHaveLength(1)
-  })
-
-  it('two taps within 1000 ms push the sign-in page twice', () => {
-    getUserIdToLogin()
-    vi.advanceTimersByTime(300)
-    getUserIdToLogin()
-    vi.advanceTimersByTime(700)
-    expect(fake.navigations).toHaveLength(1)
-    vi.advanceTimersByTime(300)
-    expect(fake.navigations).toHaveLength(2)
-    expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！', '请先登录！'])
   })
 })

@@ -1,5 +1,6 @@
-import { navigateTo, showToast } from '@/shell'
-import { getUid } from './session'
+import { getPreviousTab, switchTab, type ToastOptions } from '@/shell'
+import { currentUid } from './session'
+import { openSignIn } from './signInWindow'
 
 /** Two digits at the least: 5 → "05", 12 → "12", 123 → "123". */
 export function formatNumber(n: number): string {
@@ -71,16 +72,39 @@ export function formatDateCheckYear(start: string, end: string): string {
   return `${yearPrefix}${startForm} - ${endForm}`
 }
 
-/**
- * The signed-in user's id, or undefined after sending the person to the sign-in page.
- * Each refused call starts its own timer: two quick taps open the sign-in page twice.
- */
+const HOME_TAB = '/pages/home/index'
+
+const SIGN_IN_FIRST: ToastOptions = { title: '请先登录！', icon: 'none', mask: true }
+
+/** The login gate: the stored user id, or undefined once the sign-in page is on its way. */
 export function getUserIdToLogin(): string | undefined {
-  const uid = getUid()
+  const uid = currentUid()
   if (uid) return uid
-  void showToast({ title: '请先登录！', icon: 'none', duration: 1000, mask: true })
-  setTimeout(() => {
-    void navigateTo('/pages/home/login')
-  }, 1000)
+  openSignIn(SIGN_IN_FIRST)
+  return undefined
+}
+
+// The tab the user was on when a tab that needs a user offered the sign-in page.
+let cameFrom: string | null = null
+
+/**
+ * The gate for a tab page's show. Signed out, the first show offers the sign-in page; coming back
+ * from it still signed out returns to the tab the user came from, so the tab cannot trap anyone.
+ */
+export function getUserIdForTab(): string | undefined {
+  const uid = currentUid()
+  if (uid) {
+    cameFrom = null
+    return uid
+  }
+  if (cameFrom !== null) {
+    const back = cameFrom
+    cameFrom = null
+    void switchTab(back)
+    return undefined
+  }
+  const previous = getPreviousTab()
+  cameFrom = previous ? '/' + previous : HOME_TAB
+  openSignIn(SIGN_IN_FIRST)
   return undefined
 }

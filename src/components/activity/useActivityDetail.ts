@@ -4,7 +4,7 @@ import { useFirstRead } from '@/composables/firstRead'
 import { device, navigateTo, onLoad, onReachBottom, onShow, usePage } from '@/shell'
 import { getDetailV2 } from '@/api/activity'
 import type { Activity, ActivityLocation, EnrolledUser } from '@/types'
-import { getUid } from '@/utils/session'
+import { currentUid } from '@/utils/session'
 import { formatDateCheckYear, formatDateCheckYearlit, getUserIdToLogin } from '@/utils/utils'
 import { useBindPhone } from '@/composables/bindPhone'
 import { useActivityComments } from '@/components/comments/useActivityComments'
@@ -205,7 +205,7 @@ export function useActivityDetail(variant: DetailVariant) {
   })
 
   onShow(() => {
-    userId.value = getUid()
+    userId.value = currentUid()
     comments.getAllReviewForm.uid = userId.value
     void activeGetDetail()
     void comments.getFirstPage()

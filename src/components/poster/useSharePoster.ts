@@ -5,7 +5,7 @@ import { device, downloadFile, getSystemInfo, showToast } from '@/shell'
 import { getUserBaseInfo, uploadAvatar } from '@/api/user'
 import { getRqCode as requestQrCode } from '@/api/weChat'
 import { imageBaseUrl } from '@/config/config'
-import { getUid } from '@/utils/session'
+import { currentUid } from '@/utils/session'
 import { getUserIdToLogin } from '@/utils/utils'
 import { useWrite } from '@/composables/useWrite'
 import { useAlbumPermissionGate } from '@/composables/albumPermission'
@@ -87,7 +87,7 @@ export function useSharePoster() {
   }
 
   function downPage(posterUrl: string): void {
-    const uid = getUid()
+    const uid = currentUid()
     if (!uid) return
     systemInfo.pixelRatio = pixelRatio()
     imgwidth.value = backNewSize(POSTER_WIDTH)

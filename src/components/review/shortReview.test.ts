@@ -147,7 +147,8 @@ describe('short-review list', () => {
     await likes[1].trigger('click')
     await flushPromises()
     expect(fake.requests.filter((r) => r.url.includes('/bbsSupport/'))).toHaveLength(0)
-    expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！', '请先登录！'])
+    // Both taps fall in one sign-in window: one notice.
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！'])
   })
 
   it('a like after two pages reads both again and lists each row once', async () => {

@@ -1,10 +1,8 @@
-// What the three sign-in pages share: the tick, the number rule, the stored session
-// and where a page goes once signed in.
-import { navigateBack, redirectTo, setStorageSync } from '@/shell'
+// What the three sign-in pages share: the tick, the number rule and where a page goes
+// once signed in.
+import { navigateBack, redirectTo } from '@/shell'
 import { config } from '@/config/config'
-import { LOGIN_TYPE_KEY, TOKEN_KEY, UID_KEY, USER_INFO_KEY } from '@/utils/session'
-import type { AuthRecord, Id } from '@/types'
-import type { LoginType } from '@/types/user'
+import type { Id } from '@/types'
 
 export const NOT_AGREED = '请先阅读并同意用户协议、隐私政策'
 export const SIGNED_IN = '登录成功！'
@@ -39,14 +37,6 @@ export const goesBack = (type: SignInType): boolean => String(type) === '0'
 /** The query tail that carries `type` and `id` on to the next page; nothing for type 0. */
 export const typeQuery = (type: SignInType, id: Id): string => (goesBack(type) ? '' : `&type=${type}&id=${id}`)
 
-
-/** The four session keys of a signed-in user. */
-export function storeSignIn(auth: AuthRecord, loginType: LoginType): void {
-  setStorageSync(UID_KEY, auth.uid)
-  setStorageSync(TOKEN_KEY, auth.token)
-  setStorageSync(USER_INFO_KEY, auth.userInfo)
-  setStorageSync(LOGIN_TYPE_KEY, loginType)
-}
 
 /**
  * After "登录成功！" has closed: back `backDelta` pages for type 0, on to the activity or the

@@ -2,13 +2,14 @@
 // video and activity pages. Counters and marks are never changed here: after an
 // action the owner's record or the list is read again from the server.
 import { computed, reactive } from 'vue'
-import { getStorageSync, showToast } from '@/shell'
+import { showToast } from '@/shell'
 import { addBbsReply, addBbsSupport, delBbsSupport, getLv1Page, getLv2Page } from '@/api/bbs'
 import { getUserIdToLogin } from '@/utils/utils'
 import { usePagedList } from '@/composables/pagedList'
 import { useWrite } from '@/composables/useWrite'
 import type { BbsReply, BbsReplyLv2, Id, LikeRequest, ReplyRequest } from '@/types'
 import { isOk } from '@/utils/apiRequest'
+import { getOpenId } from '@/utils/session'
 
 
 /** Not liked: null, absent, 0 or "0" (and ""); anything else is liked. */
@@ -150,7 +151,7 @@ export function useReplyThread(options: ReplyThreadOptions) {
       bbsId: getLv1PageForm.bbsId,
       replyId: reply.parentID,
       replyType: reply.replyType,
-      ...(options.withOpenId === false ? {} : { openId: String(getStorageSync('openId') ?? '') }),
+      ...(options.withOpenId === false ? {} : { openId: getOpenId() }),
       fromUid: uid,
       toUid: reply.toUid,
       content: reply.replyReview,

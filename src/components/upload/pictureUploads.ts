@@ -5,6 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { device } from '@/shell'
 import type { UploadResult } from '@/types'
+import { SESSION_INVALID } from '@/utils/codeMessages'
 
 export interface PictureEntry {
   /** The local file until uploaded, then the address on the image server. */
@@ -28,26 +29,34 @@ export function usePictureUploads(send: PictureSender) {
 
   const isListed = (entry: PictureEntry) => fileList.value.includes(entry)
 
-  async function upload(entry: PictureEntry): Promise<void> {
+  const markFailed = (entry: PictureEntry) => {
+    entry.status = 'failed'
+    entry.message = '上传失败'
+  }
+
+  /** Sends one picture; false when the session was refused. */
+  async function upload(entry: PictureEntry): Promise<boolean> {
     entry.status = 'uploading'
     entry.message = '上传中'
     let zipUrl: unknown
+    let refused = false
     try {
       zipUrl = (await send(entry.local)).data?.zipUrl
     } catch (failure) {
-      // The upload wrapper has shown its notice.
+      // The upload wrapper has shown its notice (or asked about the expired session).
       console.warn('picture upload failed', failure)
+      refused = failure === SESSION_INVALID
     }
     // Removed while on its way: nothing to update.
-    if (!isListed(entry)) return
+    if (!isListed(entry)) return !refused
     if (typeof zipUrl === 'string' && zipUrl) {
       entry.status = 'success'
       entry.message = ''
       entry.url = zipUrl
     } else {
-      entry.status = 'failed'
-      entry.message = '上传失败'
+      markFailed(entry)
     }
+    return !refused
   }
 
   function entryFor(file: File): PictureEntry {
@@ -55,12 +64,18 @@ export function usePictureUploads(send: PictureSender) {
     return reactive<PictureEntry>({ url: local, local, size: file.size, isImage: true, status: 'uploading', message: '上传中' }) as PictureEntry
   }
 
-  /** Appends the files and uploads them one after the other, in pick order. */
+  /**
+   * Appends the files and uploads them one after the other, in pick order. Once the session is
+   * refused the rest of the batch is not sent: the one question about it has been asked.
+   */
   async function add(files: File[], options: { replace?: boolean } = {}): Promise<void> {
     const entries = files.map(entryFor)
     fileList.value = options.replace ? entries : [...fileList.value, ...entries]
+    let refused = false
     for (const entry of entries) {
-      if (isListed(entry)) await upload(entry)
+      if (!isListed(entry)) continue
+      if (refused) markFailed(entry)
+      else refused = !(await upload(entry))
     }
   }
 

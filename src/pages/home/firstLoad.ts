@@ -3,7 +3,7 @@
 // call (a later showing, a different query) goes to the server as usual.
 import { getHomeBan as askBanners, getHomeWall as askWall, getVoteList as askVotes } from '@/api/home'
 import type { WallQuery } from '@/types'
-import { getUid } from '@/utils/session'
+import { currentUid } from '@/utils/session'
 
 type VoteQuery = Parameters<typeof askVotes>[0]
 type Early = { key: string; answer: Promise<unknown> }
@@ -31,7 +31,7 @@ function claim<T>(slot: string, query: unknown, ask: () => Promise<T>): Promise<
 
 /** Sends the banner, strip and wall page-1 requests that the home tab's first showing makes. */
 export function startHomeFirstLoad(): void {
-  const uid = getUid()
+  const uid = currentUid()
   const votes: VoteQuery = { uid, limit: 5 }
   const wall: WallQuery = { markUid: uid, pageNum: 1, pageSize: 10 }
   keep('banners', undefined, askBanners())

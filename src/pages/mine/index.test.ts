@@ -330,17 +330,22 @@ describe('my page', () => {
 
   it.each([
     ['code 500', { code: 500, msg: '服务繁忙' }],
+    ['code 401', { code: 401 }],
     ['a body without a code', {}],
     ['a network failure', { fail: 'timeout' }],
-  ])('a log-out that fails with %s keeps the user signed in', async (_why, answer) => {
+    ['no answer at all', { never: true }],
+  ])('a log-out that fails with %s still signs out here, without a failure notice or a sign-in page', async (_why, answer) => {
     signIn()
     fake.respond('/logout', answer)
     const page = await openMine()
     await find(page, 'cell-logout').trigger('click')
     await flushPromises()
-    expect(signInKeys()).toEqual(['Bearer', 'uid', 'userInfo', 'loginType'])
-    expect(text(page, 'mine-name')).toBe('光影旅人')
-    expect(toastTitles()).not.toContain('退出成功！')
+    expect(calls('/logout')).toEqual([expect.objectContaining({ method: 'POST', header: expect.objectContaining({ Authorization: 'Bearer demo-token-u1' }) })])
+    expect(signInKeys()).toEqual([])
+    expect(find(page, 'login-button').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(12000)
+    expect(toastTitles()).toEqual(['退出成功！'])
+    expect(fake.navigations).toEqual([])
   })
 
   describe('account cancellation', () => {

@@ -84,6 +84,30 @@ describe('pictures', () => {
   })
 
   it.each([
+    ['slow answers, the question answered "stay" after the first', 300, false, []],
+    ['quick answers, the question confirmed', 0, true, [{ kind: 'reLaunch', url: '/pages/home/login' }]],
+  ])('nine pictures refused with 401 ask once: %s', async (_case, delay, confirm, navigations) => {
+    fake.respondUpload('/attach/upload', { delay, body: { code: 401 } })
+    let answer: (confirmed: boolean) => void = () => {}
+    fake.platform.feedback.showModal = (options) => {
+      fake.modals.push(options)
+      return new Promise((resolve) => {
+        answer = (confirmed) => resolve({ confirm: confirmed, cancel: !confirmed })
+      })
+    }
+    const { pick, entries } = await openComposer()
+    pick(picked(1, 2, 3, 4, 5, 6, 7, 8, 9))
+    await vi.advanceTimersByTimeAsync(delay + 10)
+    answer(confirm)
+    await vi.advanceTimersByTimeAsync(9 * delay + 1000)
+    expect(fake.modals).toHaveLength(1)
+    expect(entries().map((e) => e[0])).toEqual(Array(9).fill('failed'))
+    expect(fake.uploads).toHaveLength(1)
+    expect(fake.navigations).toEqual(navigations)
+    expect(fake.storage.has('Bearer')).toBe(!confirm)
+  })
+
+  it.each([
     ['the first file is over 5 MiB', [5 * MiB + 1, 10], 0],
     ['only a later file is over 5 MiB', [10, 5 * MiB + 1], 2],
     ['the first file is exactly 5 MiB', [5 * MiB], 1],

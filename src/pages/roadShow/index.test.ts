@@ -39,17 +39,21 @@ afterEach(() => {
 })
 
 describe('the screenings tab when shown', () => {
-  it('signed out, every showing asks for sign-in and loads nothing', async () => {
+  it('signed out, the first showing offers sign-in; backing out of it leaves for the tab before, loading nothing', async () => {
     vi.useFakeTimers()
     fake.storage.set('cityName', '西安市')
     const page = await open()
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
+
     await page.hide()
     await page.show()
-    expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！', '请先登录！'])
     await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.toasts).toHaveLength(1)
     expect(fake.navigations).toEqual([
       { kind: 'navigateTo', url: '/pages/home/login' },
-      { kind: 'navigateTo', url: '/pages/home/login' },
+      { kind: 'switchTab', url: '/pages/home/index' },
     ])
     expect(fake.requests).toEqual([])
     expect(fake.device.location.getLocation).not.toHaveBeenCalled()

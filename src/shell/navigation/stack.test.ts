@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ShellView from './ShellView.vue'
-import { PageStack, type RouteRecord } from './stack'
+import { getPreviousTab, PageStack, type RouteRecord } from './stack'
 import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './hooks'
 import type { ShellConfig } from './config'
 
@@ -229,6 +229,17 @@ describe('page stack', () => {
     await stack.navigateTo('/pages/x?id=1')
     await flushPromises()
     expect(names(stack)).toEqual(['a', 'x', 'x'])
+  })
+
+  it.each<[string, Op[], string | undefined]>([
+    ['a switch remembers the tab it left', [['switchTab', '/pages/b']], 'pages/a'],
+    ['from a page pushed over a tab, the tab below', [['push', '/pages/x'], ['switchTab', '/pages/b']], 'pages/a'],
+    ['a switch to the tab already shown changes nothing', [['switchTab', '/pages/b'], ['switchTab', '/pages/b']], 'pages/a'],
+    ['a relaunch forgets it', [['switchTab', '/pages/b'], ['relaunch', '/pages/b']], undefined],
+  ])('the previous tab: %s', async (_case, ops, previous) => {
+    const { stack } = await boot()
+    for (const op of ops) await run(stack, op)
+    expect(getPreviousTab()).toBe(previous)
   })
 
   describe('reaching the bottom', () => {

@@ -53,6 +53,11 @@ export function getCurrentPages(): Array<{ route: string; options: Query }> {
   return active ? active.stack.map((p) => ({ route: p.route.path, options: { ...p.query } })) : []
 }
 
+/** The tab that was shown before the last switch to another tab ("pages/home/index"), if any. */
+export function getPreviousTab(): string | undefined {
+  return PageStack.current?.previousTab
+}
+
 export class PageStack implements NavigationAdapter {
   /** The stack the app runs on (the last one made). */
   static current: PageStack | null = null
@@ -64,6 +69,8 @@ export class PageStack implements NavigationAdapter {
   private queue: Promise<unknown> = Promise.resolve()
   /** The push still under way, so a second tap of the same burst joins it instead of stacking a twin. */
   private pendingPush: { key: string; run: Promise<void> } | null = null
+  /** The tab at the bottom of the stack before the last switch to another tab. */
+  previousTab: string | undefined
   /** Called after every completed move, with the new top. */
   onChange: ((top: PageInstance, kind: NavigationKind) => void) | null = null
 
@@ -132,6 +139,8 @@ export class PageStack implements NavigationAdapter {
       const current = this.top
       const existing = this.tabs.get(route.path)
       if (existing && current === existing) return
+      const from = this.stack[0]
+      if (from?.route.tab && from.route.path !== route.path) this.previousTab = from.route.path
       for (const p of [...this.stack].reverse()) if (!p.route.tab) this.close(p)
       if (current?.route.tab) this.fire(current, 'hide')
       this.stack.splice(0)
@@ -179,6 +188,7 @@ export class PageStack implements NavigationAdapter {
 
   private async relaunchNow(url: string): Promise<void> {
     const page = await this.create(url, 'reLaunch', null)
+    this.previousTab = undefined
     for (const p of [...this.stack].reverse()) if (!p.route.tab) this.close(p)
     for (const p of [...this.tabs.values()]) this.close(p)
     this.stack.splice(0)

@@ -45,8 +45,10 @@ describe('settings page', () => {
   it.each<[string, boolean, object, string[], string[], object[]]>([
     ['confirmed', true, { code: 200 }, ['/logout'], [], [{ kind: 'reLaunch', url: '/pages/home/index' }]],
     ['dismissed', false, { code: 200 }, [], Object.keys(SIGN_IN), []],
-    ['refused by the server', true, { code: 500, msg: '系统繁忙' }, ['/logout'], Object.keys(SIGN_IN), []],
-    ['lost on the way', true, { fail: 'timeout' }, ['/logout'], Object.keys(SIGN_IN), []],
+    // Signed out here whatever the server does with it.
+    ['refused by the server', true, { code: 500, msg: '系统繁忙' }, ['/logout'], [], [{ kind: 'reLaunch', url: '/pages/home/index' }]],
+    ['lost on the way', true, { fail: 'timeout' }, ['/logout'], [], [{ kind: 'reLaunch', url: '/pages/home/index' }]],
+    ['never answered', true, { never: true }, ['/logout'], [], [{ kind: 'reLaunch', url: '/pages/home/index' }]],
   ])('log-out %s', async (_why, answer, reply, sent, keysLeft, navigations) => {
     fake.respond('/logout', reply)
     fake.modalAnswers.push(answer)
@@ -58,6 +60,7 @@ describe('settings page', () => {
     )
     expect(Object.keys(SIGN_IN).filter((k) => fake.storage.has(k))).toEqual(keysLeft)
     expect(fake.navigations).toEqual(navigations)
+    expect(fake.toasts).toEqual([])
   })
 })
 
