@@ -23,7 +23,7 @@ function normalisePath(path: string): string {
 
 /**
  * Test controls under "/__demo/": reset the world, queue faults for a path, review screening
- * requests, set the version answer. Registered only when the setting switches them on.
+ * requests, set the version answer, let unpaid orders lapse now. Registered only when the setting switches them on.
  */
 export function registerControls(app: FastifyInstance, state: DemoState, reset: () => void) {
   const faults: Fault[] = []
@@ -92,6 +92,17 @@ export function registerControls(app: FastifyInstance, state: DemoState, reset: 
     request.approvalMsg = approve ? '' : text(body.approvalMsg) || '未通过审核'
     if (approve) request.actState = 2
     return { code: 200, msg: approve ? 'approved' : 'rejected' }
+  })
+
+  // Lapses one unpaid order (`orderNo`), or every one, as if its time had run out.
+  app.post('/__demo/lapse', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const world = state.world
+    const orderNo = text(body.orderNo)
+    const unpaid = [...world.orders.values()].filter((o) => world.payStatus(o) === 'UNPAID' && (!orderNo || o.orderNo === orderNo))
+    if (orderNo && !unpaid.length) return { code: 500, msg: 'no unpaid order with that number' }
+    for (const o of unpaid) o.lapsesAt = world.clock()
+    return { code: 200, msg: 'lapsed', data: unpaid.map((o) => o.orderNo) }
   })
 
   app.post('/__demo/version', async (req) => {

@@ -80,9 +80,53 @@ describe('an order before the provider confirms it', () => {
     expect(await order(1, U2)).toMatchObject({ code: 500, msg: '库存不足' })
     now += LAPSE_S * 1000
     expect(await payStatus(mine.data.orderNo)).toBe('CLOSED')
-    expect((await get('/order/getUnFinishedOrders', { activityId: ACT })).data).toEqual([])
-    expect((await notify(appForm(mine.data.payOrder))).code).toBe('FAIL')
     expect((await order(1, U2)).code).toBe(200)
+  })
+})
+
+describe('a lapsed order', () => {
+  const orders = async (token = U1): Promise<Json[]> => (await get('/order/getUnFinishedOrders', { activityId: ACT }, token)).data
+  const states = async () => (await orders()).map((o) => [o.orderNo, o.payStatus])
+
+  it('is reported closed everywhere the app asks, until the student orders again', async () => {
+    const before = await seen()
+    const earlier = await states()
+    const lapsed = await order(2)
+    now += LAPSE_S * 1000
+    expect(await notify(appForm(lapsed.data.payOrder))).toEqual({ code: 'FAIL', message: '订单已关闭', payStatus: 'CLOSED' })
+    expect(await payStatus(lapsed.data.orderNo)).toBe('CLOSED')
+    const [closed, ...rest] = await orders()
+    expect(rest.map((o) => [o.orderNo, o.payStatus])).toEqual(earlier)
+    expect(closed).toMatchObject({ orderNo: lapsed.data.orderNo, payStatus: 'CLOSED', buyNum: 2, unUsedNum: 0, couponCodes: [], qrcodeBase64: '', buyerName: buyer.name })
+    expect(closed.product.title).toBe(app.demo.state.world.activities.get(ACT)!.title)
+    expect(await seen()).toEqual(before)
+    // Submitting again makes a new order, which takes the closed one's place in the list.
+    const again = await order(2)
+    expect(again.data.orderNo).not.toBe(lapsed.data.orderNo)
+    expect(await states()).toEqual([[again.data.orderNo, 'UNPAID'], ...earlier])
+    expect((await notify(appForm(again.data.payOrder))).code).toBe('SUCCESS')
+    expect(await states()).toEqual([[again.data.orderNo, 'PAID'], ...earlier])
+  })
+
+  it('comes at once through the test control, for one order or every unpaid one', async () => {
+    const lapse = async (body: object) => (await app.inject({ method: 'POST', url: '/__demo/lapse', payload: body })).json()
+    const mine = await order(1)
+    const theirs = await order(1, U2)
+    expect(await lapse({ orderNo: mine.data.orderNo })).toMatchObject({ code: 200, data: [mine.data.orderNo] })
+    expect([await payStatus(mine.data.orderNo), await payStatus(theirs.data.orderNo, U2)]).toEqual(['CLOSED', 'UNPAID'])
+    expect((await lapse({ orderNo: mine.data.orderNo })).code).toBe(500)
+    expect((await lapse({})).data).toContain(theirs.data.orderNo)
+    expect(await payStatus(theirs.data.orderNo, U2)).toBe('CLOSED')
+  })
+
+  it('leads the paid ones when it is the newest, and concerns only its own user', async () => {
+    const earlier = await states()
+    const paid = await order(1)
+    await notify(appForm(paid.data.payOrder))
+    const lapsed = await order(1)
+    now += LAPSE_S * 1000
+    expect(await states()).toEqual([[lapsed.data.orderNo, 'CLOSED'], [paid.data.orderNo, 'PAID'], ...earlier])
+    expect((await orders(U2)).map((o) => o.orderNo)).not.toContain(lapsed.data.orderNo)
   })
 })
 

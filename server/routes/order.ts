@@ -72,14 +72,27 @@ export function providerOrder(world: World, body: Record<string, unknown>) {
 }
 
 /** The provider's word that the order handed to it (App or mini-program form) was paid. */
-export function providerNotify(world: World, body: Record<string, unknown>): { code: 'SUCCESS' | 'FAIL'; message: string } {
+export function providerNotify(world: World, body: Record<string, unknown>): { code: 'SUCCESS' | 'FAIL'; message: string; payStatus?: 'CLOSED' } {
   const order = orderOfPayment(world, body)
   if (!order) return { code: 'FAIL', message: '订单不存在或签名错误' }
   if (text(body.result) !== 'SUCCESS') return { code: 'FAIL', message: '支付未完成' }
   const status = world.payStatus(order)
-  if (status === 'CLOSED') return { code: 'FAIL', message: '订单已关闭' }
+  if (status === 'CLOSED') return { code: 'FAIL', message: '订单已关闭', payStatus: 'CLOSED' }
   if (status === 'UNPAID') world.markPaid(order)
   return { code: 'SUCCESS', message: 'OK' }
+}
+
+/**
+ * The user's paid and unpaid orders for an activity, newest first, led by their newest order
+ * when that one has closed: the order page can then say it closed instead of showing nothing.
+ */
+export function ordersShown(world: World, activityId: number, uid: number): Order[] {
+  const live = world.ordersOf(activityId, uid)
+  let newest: Order | undefined
+  for (const o of world.orders.values()) {
+    if (o.activityId === activityId && o.uid === uid && (!newest || o.orderNo > newest.orderNo)) newest = o
+  }
+  return newest && world.payStatus(newest) === 'CLOSED' ? [newest, ...live] : live
 }
 
 export function registerOrder({ app, state, settings }: RouteDeps) {
@@ -98,7 +111,7 @@ export function registerOrder({ app, state, settings }: RouteDeps) {
   })
 
   endpoint(app, state, 'GET', '/order/getUnFinishedOrders', 'user', ({ world, viewer, query }) =>
-    ok(world.ordersOf(num(query.activityId), viewer).map((o) => ticketOrder(world, o))))
+    ok(ordersShown(world, num(query.activityId), viewer).map((o) => ticketOrder(world, o))))
 
   app.post(PROVIDER_ORDER_PATH, async (req) => {
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
