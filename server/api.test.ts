@@ -216,6 +216,17 @@ describe('identity', () => {
     expect((await call(app, 'GET', '/mine/statistic', { token: t3 })).code).toBe(401)
   })
 
+  it.each([
+    ['twice', (t: string) => call(app, 'POST', '/logout', { token: t }).then(() => t)],
+    ['after the account was cancelled', (t: string) => call(app, 'GET', '/auth/unregister', { token: t }).then(() => t)],
+    ['with a token the server never issued', async () => 'no-such-token'],
+    ['without a token', async () => ''],
+  ])('signs out %s with 200, never a 401', async (way, before) => {
+    const { auth } = await call(app, 'POST', '/auth/login', { body: { loginType: 'wechat', unionId: `logout-${way.replace(/\W+/g, '-')}` } })
+    const token = await before(auth.token)
+    expect(await call(app, 'POST', '/logout', token ? { token, headers: { uid: String(auth.uid) } } : {})).toEqual({ code: 200, msg: '退出成功' })
+  })
+
   it('takes an empty JSON body on log-out', async () => {
     const token = app.demo.state.world.issueToken(7)
     const res = await app.inject({ method: 'POST', url: '/api/mini/logout', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, payload: '' })

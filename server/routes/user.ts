@@ -218,7 +218,9 @@ export function registerUser({ app, state, settings, sms }: RouteDeps) {
     return ok(undefined, '注销成功')
   })
 
-  endpoint(app, state, 'POST', '/logout', 'user', ({ world, req }) => {
+  // Signing out always succeeds: a second call, or one with a token that is no longer good, has
+  // nothing left to end, and a 401 here would send the user to the sign-in page.
+  endpoint(app, state, 'POST', '/logout', 'public', ({ world, req }) => {
     const token = (req.headers.authorization ?? '').replace(/^Bearer\s+/i, '').trim()
     const session = world.sessions.get(token)
     if (session) session.revoked = true
