@@ -150,3 +150,29 @@ test('refusing the WeChat sheet shows "登录失败！请重试" and goes back',
   await expect(page.getByText('登录失败！请重试')).toBeVisible()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
 })
+
+test('a double tap on the WeChat icon does not sign in: the sheet stays until "允许" is tapped', async ({ page }) => {
+  await openSignInFromWall(page)
+  const signIn = visiblePage(page)
+  await signIn.getByRole('checkbox').tap()
+  const logins = recordApiCalls(page)
+  const box = (await signIn.getByRole('button', { name: '微信登录' }).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(120)
+  await page.touchscreen.tap(x, y)
+  const allow = page.getByRole('button', { name: '允许' })
+  await expect(allow).toBeVisible()
+  // The second half of a double tap, landing on "允许" as the sheet rises.
+  const choice = (await allow.boundingBox())!
+  await page.touchscreen.tap(choice.x + choice.width / 2, choice.y + choice.height / 2)
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/login-double-tap-sheet-stays.png` })
+  await expect(allow).toBeVisible()
+  expect(logins.filter((req) => req.url().includes('/auth/login'))).toHaveLength(0)
+
+  await allow.tap()
+  await expect(page.getByText('登录成功！')).toBeVisible()
+  expect(logins.filter((req) => req.url().includes('/auth/login'))).toHaveLength(1)
+})

@@ -1,5 +1,6 @@
 import { config } from '@vue/test-utils'
 import { afterEach } from 'vitest'
+import { releaseTaps } from '@/shell/tapHold'
 
 // A Vue warning is a fault in the component or in how the test drives it: fail the test on it.
 const vueWarnings: string[] = []
@@ -8,6 +9,7 @@ config.global.config.warnHandler = (msg, _instance, trace) => {
 }
 
 afterEach(() => {
+  releaseTaps()
   localStorage.clear()
   if (vueWarnings.length) {
     const seen = vueWarnings.splice(0)

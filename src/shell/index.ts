@@ -22,6 +22,7 @@ export {
   usePage,
 } from './navigation/hooks'
 export { getCurrentPages, getPreviousTab } from './navigation/stack'
+export { holdTaps, holdTapsOnOpen, TAP_HOLD_MS } from './tapHold'
 
 // navigation
 export const navigateTo = (url: string) => platform().navigation.navigateTo(url)

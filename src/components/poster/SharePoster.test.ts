@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import SharePoster from './SharePoster.vue'
 import { useSharePoster } from './useSharePoster'
+import { TAP_HOLD_MS } from '@/shell/tapHold'
 
 let fake: FakePlatform
 
@@ -47,5 +48,22 @@ describe('the poster overlay', () => {
     expect(fake.device.media.saveImageToPhotosAlbum).toHaveBeenCalledTimes(1)
     expect(state.showPoster.value).toBe(false)
     expect(fake.toasts.map((t) => t.title)).toEqual(['已保存到相册'])
+  })
+
+  it('opened by a tap, it ignores the second half of a double tap on its mask', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const state = useSharePoster()
+    mount(SharePoster, { props: { state }, attachTo: document.body })
+    state.poster.value = 'https://img/p.png'
+    state.showPoster.value = true
+    await flushPromises()
+    find('poster-mask')!.click()
+    await vi.advanceTimersByTimeAsync(TAP_HOLD_MS - 1)
+    find('poster-mask')!.click()
+    expect(state.showPoster.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    find('poster-mask')!.click()
+    expect(state.showPoster.value).toBe(false)
+    vi.useRealTimers()
   })
 })

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { TAP_HOLD_MS } from '@/shell/tapHold'
 import ConfirmActOrder from './confirmActOrder.vue'
 
 const SCREENING = {
@@ -79,6 +80,7 @@ describe('the screening order page', () => {
     })
     expect(requestsTo('/order/getPayStatus').map((r) => r.data)).toEqual([{ orderNo: 'ORD9' }])
     expect(find(page, 'submit-pay').classes()).not.toContain('van-button--loading')
+    await vi.advanceTimersByTimeAsync(TAP_HOLD_MS)
     await page.wrapper.find('.van-popup__close-icon').trigger('click')
     await flushPromises()
     expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/order/orderDetail/index?id=ORD9&actid=3501' }])

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises as flushMicrotasks } from '@vue/test-utils'
 import { createSimulatedPermission, STORAGE_PERMISSION_KEY } from './permission'
+import { releaseTaps } from '../tapHold'
 
 async function flushPromises() {
   await vi.dynamicImportSettled()
@@ -13,6 +14,8 @@ async function tap(text: string) {
   await flushPromises()
   const button = [...(sheet()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text)
   if (!button) throw new Error(`no button "${text}"`)
+  // The person has read the sheet: the hold after it opened is over.
+  releaseTaps()
   button.click()
   await flushPromises()
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises as flushMicrotasks } from '@vue/test-utils'
 import { createSimulatedOAuth, createSimulatedPayment, createSimulatedShare, simulateReverseGeocode } from './simulated'
 import { createWebRuntime } from './runtime'
+import { releaseTaps, TAP_HOLD_MS } from '../tapHold'
 
 // Sheets and dialogs load their code on first use.
 async function flushPromises() {
@@ -12,11 +13,17 @@ async function flushPromises() {
 const sheet = () => document.querySelector<HTMLElement>('[data-testid="sim-sheet"]')
 const buttons = () => [...(sheet()?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())
 
-async function tap(text: string) {
-  await flushPromises()
+function press(text: string) {
   const button = [...(sheet()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text)
   if (!button) throw new Error(`no button "${text}" in ${JSON.stringify(buttons())}`)
   button.click()
+}
+
+/** A person who has read the sheet: the hold after it opened is over. */
+async function tap(text: string) {
+  await flushPromises()
+  releaseTaps()
+  press(text)
 }
 
 afterEach(() => {
@@ -114,5 +121,31 @@ describe('simulated sheets', () => {
     const { authResult } = await login
     const { userInfo } = await fresh.getUserInfo('weixin')
     expect(userInfo).toMatchObject({ openId: authResult.openid, unionId: authResult.unionid, nickName: expect.any(String) })
+  })
+
+  it.each([
+    ['the WeChat consent', '允许', () => createSimulatedOAuth().login('weixin')],
+    ['the payment sheet', '确认支付', () => payment.requestPayment({ provider: 'wxpay', orderInfo: order })],
+    ['the location sheet', '西安市', () => simulateReverseGeocode()],
+  ])('%s ignores a tap on "%s" the moment it opens, and takes one a moment later', async (_name, choice, run) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let settled = false
+    void (run as () => Promise<unknown>)().then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await flushPromises()
+    press(choice)
+    await vi.advanceTimersByTimeAsync(TAP_HOLD_MS - 50)
+    press(choice)
+    await flushPromises()
+    expect(settled).toBe(false)
+    expect(sheet()).not.toBeNull()
+
+    await vi.advanceTimersByTimeAsync(50)
+    press(choice)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(true)
+    vi.useRealTimers()
   })
 })

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { releaseTaps, TAP_HOLD_MS } from '@/shell/tapHold'
 import ConfirmOrder from './index.vue'
 
 const thisYear = new Date().getFullYear()
@@ -162,6 +163,11 @@ describe('paying', () => {
     ])
     expect(page.wrapper.text()).toContain('报名成功')
 
+    // It opened under the finger: a tap the same moment leaves it up.
+    await page.wrapper.find('.van-popup__close-icon').trigger('click')
+    await flushPromises()
+    expect(fake.navigations).toEqual([])
+    await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS))
     await page.wrapper.find('.van-popup__close-icon').trigger('click')
     await flushPromises()
     expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/order/orderDetail/index?id=ORD1&actid=3002' }])
@@ -270,6 +276,7 @@ describe('free enrolment', () => {
     await tap(page, 'submit-enroll')
     expect(requestsTo('/act/enroll/v2/add')[0].data).toEqual({ activityId: '3002', uid: '7' })
     expect(page.wrapper.text()).toContain('报名成功')
+    releaseTaps()
     await page.wrapper.find('.van-popup__close-icon').trigger('click')
     await flushPromises()
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
