@@ -13,3 +13,8 @@ export function clipText(text: string, max: number): string {
 
 /** A field formatter holding its text to `max` units. */
 export const textLimit = (max: number) => (text: string) => clipText(text, max)
+
+const PICTOGRAPH = /[\u{1F300}-\u{1F64F}]/u
+
+/** Whether a text holds a pictograph (an emoji of the faces and symbols blocks), which forms refuse. */
+export const hasPictograph = (text: string) => PICTOGRAPH.test(text)

@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  activityTarget,
-  BAR,
-  barState,
-  cardButton,
-  cutText,
-  idFromQuery,
-  legacyBar,
-  movieText,
-  posterTexts,
-  progress,
-  tagList,
-  withoutSeconds,
-  type BarState,
-} from './activityDisplay'
+import { activityTarget, BAR, barState, cardButton, cutText, legacyBar, movieText, posterTexts, progress, tagList, withoutSeconds, type BarState } from './activityDisplay'
 import { emptyPosterTexts } from './activityDisplay'
 
 describe('the bar state of the detail pages', () => {
@@ -142,15 +128,6 @@ describe('the older activity page', () => {
     ['ended without sign-up', { registerState: '1', actState: 999 }, '活动已结束', false],
   ])('%s', (_name, detail, text, enrol) => {
     expect(legacyBar(detail)).toMatchObject({ text, enrol })
-  })
-
-  it.each([
-    [{ id: '7', scene: 'id%3D12' }, '7'],
-    [{ scene: 'id%3D12' }, '12'],
-    [{ scene: 'id=12' }, '12'],
-    [{}, ''],
-  ])('id of %j', (query, id) => {
-    expect(idFromQuery(query)).toBe(id)
   })
 
   it.each([

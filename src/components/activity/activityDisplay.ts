@@ -2,10 +2,7 @@
 import type { Activity, ActivityRow } from '@/types'
 import { formatDateCheckYear } from '@/utils/utils'
 import type { PosterTexts } from '@/components/poster/poster'
-
-/** Server flags and codes arrive as numbers or as their texts. */
-export const isFlag = (value: unknown, flag: number) =>
-  value !== undefined && value !== null && value !== '' && Number(value) === flag
+import { isFlag } from '@/utils/flags'
 
 /** Present, non-empty and not 0 (a number or its text). */
 export const isSetNonZero = (value: unknown) =>
@@ -178,18 +175,4 @@ export function withoutSeconds(text: string | undefined): string {
   if (first < 0) return text
   const second = text.indexOf(':', first + 1)
   return second < 0 ? text : text.slice(0, second)
-}
-
-/** The id of a page opened by a mini-program code: `scene` is "id=" and the id, URI-encoded. */
-export function idFromQuery(query: Record<string, string | undefined>): string {
-  if (query.id) return query.id
-  if (!query.scene) return ''
-  let scene = query.scene
-  try {
-    scene = decodeURIComponent(scene)
-  } catch {
-    // A scene that is not valid URI encoding is read as it came.
-  }
-  const at = scene.indexOf('=')
-  return at < 0 ? '' : scene.slice(at + 1)
 }

@@ -10,26 +10,13 @@ import { useBindPhone } from '@/composables/bindPhone'
 import { useActivityComments } from '@/components/comments/useActivityComments'
 import { useSharePoster } from '@/components/poster/useSharePoster'
 import type { PosterTexts } from '@/components/poster/poster'
-import {
-  activityInvitation,
-  BAR,
-  barState,
-  emptyPosterTexts,
-  isFlag,
-  isSetNonZero,
-  movieText as joinMovieText,
-  posterTexts,
-  progress,
-  SCREENING_INVITATION,
-  toInt,
-  type BarState,
-} from './activityDisplay'
+import { activityInvitation, BAR, barState, emptyPosterTexts, isSetNonZero, movieText as joinMovieText, posterTexts, progress, SCREENING_INVITATION, toInt, type BarState } from './activityDisplay'
 import { isOk } from '@/utils/apiRequest'
+import { isFlag } from '@/utils/flags'
 
 export type DetailVariant = 'activity' | 'screening'
 
 export const TABS = ['简介', '评论', '精彩回顾'] as const
-
 
 const keepUser = (u: EnrolledUser): EnrolledUser => ({ avatar: u.avatar, nickName: u.nickName, boughtSum: u.boughtSum })
 

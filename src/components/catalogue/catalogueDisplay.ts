@@ -17,10 +17,3 @@ export const DEFAULT_POSTER = `${import.meta.env.BASE_URL}static/images/img/img_
 
 /** An absent id goes into an address as nothing, never as "undefined". */
 export const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id))
-
-/** Server flags and codes arrive as numbers or as their texts. */
-export const isFlag = (value: unknown, flag: number) =>
-  value !== undefined && value !== null && value !== '' && Number(value) === flag
-
-
-

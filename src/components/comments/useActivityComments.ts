@@ -6,7 +6,7 @@ import { addFilmReview, getAllReview as requestPage } from '@/api/bbs'
 import type { BbsPageQuery, BbsPostRow, Id } from '@/types'
 import { getUserIdToLogin } from '@/utils/utils'
 import { usePagedList } from '@/composables/pagedList'
-import { halfScore } from '@/components/rating/score'
+import { halfScore, marksToScore } from '@/components/rating/score'
 import { isLikedOne, useLike } from '@/components/thread/replyThread'
 import { useWrite } from '@/composables/useWrite'
 import { isOk } from '@/utils/apiRequest'
@@ -18,7 +18,6 @@ export interface CommentRow extends BbsPostRow {
 
 /** Given unless absent, empty or the number 0. */
 export const hasCommentScore = (score: unknown) => score !== undefined && score !== null && score !== '' && score !== 0
-
 
 function withNewScore(row: BbsPostRow): CommentRow {
   return { ...row, newScore: halfScore(row.score) }
@@ -69,7 +68,7 @@ export function useActivityComments(options: ActivityCommentsOptions = {}) {
     const res = await addFilmReview({
       type: 'activity',
       item: '2',
-      score: Math.round(score.value * 2),
+      score: marksToScore(score.value),
       targetId: getAllReviewForm.targetId,
       uid,
       content: replyReview.value,

@@ -6,6 +6,7 @@ import type { NumText } from '@/types'
 import { getPayStatus } from './orderModule'
 import { PHONE_PATTERN, buyerProblem, orderDetailUrl, totalYuan } from './orderRules'
 import { isOk } from '@/utils/apiRequest'
+import { sleep } from '@/utils/timing'
 
 export const errorNotice = (title: string) => void showToast({ title, icon: 'error' })
 
@@ -14,8 +15,6 @@ export const PAY_CHECKS = 5
 export const PAY_CHECK_INTERVAL = 1000
 export const PAY_WAIT_TEXT = '正在确认支付结果'
 export const PAY_UNCONFIRMED_TEXT = '暂未确认支付结果，请在订单中查看'
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Asks the server, a few times, whether the order is paid; true only once it says so. */
 export async function waitUntilPaid(orderNo: string): Promise<boolean> {

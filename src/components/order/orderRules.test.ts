@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appPayment, buyerProblem, formatPrice, idFromQuery, miniPayment, stateButton, totalYuan } from './orderRules'
-
-describe('idFromQuery', () => {
-  it.each([
-    [{ id: '7' }, '7'],
-    [{ id: '7', scene: 'id%3D42' }, '7'],
-    [{ scene: 'id%3D42' }, '42'],
-    [{ scene: 'id=42' }, '42'],
-    [{ scene: 'id%3D42%3Dx' }, '42'],
-    [{}, ''],
-  ])('%j → %s', (query, id) => {
-    expect(idFromQuery(query)).toBe(id)
-  })
-})
+import { appPayment, buyerProblem, formatPrice, miniPayment, stateButton, totalYuan } from './orderRules'
 
 describe('prices and totals', () => {
   it.each([

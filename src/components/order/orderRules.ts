@@ -1,25 +1,8 @@
-import type { Query as PageQuery } from '@/shell'
 import type { AppPayOrder, EnrolledActivity, MiniPayOrder, NumText } from '@/types'
+import { isFlag } from '@/utils/flags'
+import { hasPictograph } from '@/utils/textLimit'
 
 export const PHONE_PATTERN = /^1[3456789]\d{9}$/
-const PICTOGRAPH = /[\u{1F300}-\u{1F64F}]/u
-
-/** 1 and "1" alike. */
-export const isFlag = (value: unknown, flag: number) =>
-  value !== null && value !== undefined && value !== '' && Number(value) === flag
-
-/** The activity id: `id`, else the piece after the first "=" of the decoded `scene`. */
-export function idFromQuery(query: PageQuery): string {
-  if (query.id) return query.id
-  if (!query.scene) return ''
-  let scene = query.scene
-  try {
-    scene = decodeURIComponent(scene)
-  } catch {
-    // Already decoded by the shell.
-  }
-  return scene.split('=')[1] ?? ''
-}
 
 const toCents = (price: NumText | undefined | null) => Math.round((Number(price) || 0) * 100)
 
@@ -38,8 +21,6 @@ export function isTruthy(value: unknown): boolean {
   if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
   return Boolean(value)
 }
-
-export const hasPictograph = (text: string) => PICTOGRAPH.test(text)
 
 /** The first failing buyer check's notice, or '' when the buyer passes. */
 export function buyerProblem(name: string, phone: string): string {

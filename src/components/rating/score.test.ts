@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { halfScore, halfStep } from './score'
+import { halfScore, halfStep, marksToScore } from './score'
 
 describe('halfScore', () => {
   it.each([
@@ -26,5 +26,16 @@ describe('halfStep', () => {
     [Number.NaN, 0],
   ])('%j marks show as %j', (marks, shown) => {
     expect(halfStep(marks)).toBe(shown)
+  })
+})
+
+describe('marksToScore', () => {
+  it.each([
+    [0, 0],
+    [0.5, 1],
+    [3.5, 7],
+    [5, 10],
+  ])('%o marks go out as %o', (marks, score) => {
+    expect(marksToScore(marks)).toBe(score)
   })
 })

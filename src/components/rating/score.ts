@@ -6,6 +6,9 @@ export function halfScore(score: unknown): number {
   return Number.isFinite(value) ? value / 2 : 0
 }
 
+/** Marks out of five as the 0-10 score the server takes. */
+export const marksToScore = (marks: number): number => Math.round(marks * 2)
+
 /** Whole and half marks only: a read-only rating would otherwise fill fractions. */
 export const halfStep = (marks: number | null | undefined): number =>
   typeof marks === 'number' && Number.isFinite(marks) ? Math.round(marks * 2) / 2 : 0

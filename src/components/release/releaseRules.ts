@@ -2,8 +2,9 @@ import { getRelease } from '@/api/movie'
 import { getTeleplayRelease } from '@/api/teleplay'
 import type { ReleaseItem, TitleKind } from '@/types'
 import type { ReleaseKind, ReleaseRow } from '@/types/catalogue'
-import { idText, isFlag } from '@/components/catalogue/catalogueDisplay'
+import { idText } from '@/components/catalogue/catalogueDisplay'
 import { halfScore } from '@/components/rating/score'
+import { isFlag } from '@/utils/flags'
 
 export const RELEASE_TITLES: Record<ReleaseKind, string> = { 1: '正在热映', 2: '即将上映', 3: '热播剧' }
 

@@ -1,4 +1,5 @@
 import { formatNumber } from '@/utils/utils'
+import { hasPictograph } from '@/utils/textLimit'
 
 export interface AudienceBand {
   name: string
@@ -17,10 +18,7 @@ export const AUDIENCE_BANDS: readonly AudienceBand[] = [
 
 export const MAX_PICTURE_BYTES = 5242880
 
-const PICTOGRAPH = /[\u{1F300}-\u{1F64F}]/u
 const PHONE = /^1[3-9][0-9]{9}$/
-
-export const hasPictograph = (text: string) => PICTOGRAPH.test(text)
 
 /** A moment in local time as "YYYY-MM-DD HH:mm". */
 export function toBackTime(moment: number): string {

@@ -2,11 +2,7 @@ import { computed } from 'vue'
 import type { SpotlightAct, SpotlightFilm } from '@/types'
 import { clipText } from '@/utils/textLimit'
 import type { PageState } from '@/composables/pagedList'
-
-/** Server flags and codes: 1 and "1" are the same; empty and absent are neither. */
-export const isFlag = (value: unknown, flag: number) =>
-  value !== null && value !== undefined && value !== '' && Number(value) === flag
-
+import { isFlag } from '@/utils/flags'
 
 export type ListStatus = 'loadmore' | 'loading' | 'nomore'
 

@@ -2,9 +2,7 @@
 // wall and the user's own wall read the same rows the same way.
 import type { Id, WallItem } from '@/types'
 import { halfScore } from '@/components/rating/score'
-
-/** Server flags arrive as numbers or as their texts. */
-export const isFlag = (value: unknown, flag: number) => value !== undefined && value !== null && value !== '' && Number(value) === flag
+import { isFlag } from '@/utils/flags'
 
 /** A score counts as given unless it is absent, empty or the number 0 ("0" as a text still counts). */
 export const isScoreSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0

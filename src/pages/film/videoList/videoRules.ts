@@ -1,4 +1,4 @@
-import type { Flag, VideoRow } from '@/types'
+import type { VideoRow } from '@/types'
 
 export const tablist = ['新媒体', '电影预告'] as const
 
@@ -13,7 +13,3 @@ export function dateOf(createTime: string | null | undefined): string {
 }
 
 export const withDate = (row: VideoRow): VideoRow => ({ ...row, createTime: dateOf(row.createTime) })
-
-/** Liked only for 1 or "1"; absent, null, 0 and "0" are not. */
-export const isLiked = (flag: Flag | null | undefined) =>
-  flag !== undefined && flag !== null && flag !== '' && Number(flag) !== 0

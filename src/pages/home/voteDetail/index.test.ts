@@ -4,7 +4,6 @@ import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import type { Vote } from '@/types'
 import VoteDetailPage from './index.vue'
-import { idFromQuery } from './voteRules'
 
 const detail = (extra: Partial<Vote> = {}): Vote => ({
   voteId: 42,
@@ -46,20 +45,6 @@ afterEach(() => {
   page?.wrapper.unmount()
   page = undefined
   vi.useRealTimers()
-})
-
-describe('prediction id from the query', () => {
-  it.each([
-    [{ id: '42' }, '42'],
-    [{ scene: encodeURIComponent('id=42') }, '42'],
-    [{ scene: 'id=42' }, '42'],
-    [{ id: '5', scene: 'id%3D42' }, '5'],
-    [{ scene: 'noequals' }, ''],
-    [{ scene: '%E0%A4%A' }, ''],
-    [{}, ''],
-  ])('%o reads %o', (query, id) => {
-    expect(idFromQuery(query)).toBe(id)
-  })
 })
 
 describe('prediction detail', () => {

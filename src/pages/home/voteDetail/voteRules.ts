@@ -1,10 +1,6 @@
 // How a prediction reads, shared by the list, the detail, the questionnaire and the prize draw.
-import type { Query } from '@/shell'
 import type { Vote } from '@/types'
-
-/** Server flags arrive as numbers or as their texts: 1 and "1" are the same. */
-export const isFlag = (value: unknown, flag: number): boolean =>
-  value !== undefined && value !== null && value !== '' && Number(value) === flag
+import { isFlag } from '@/utils/flags'
 
 /** Missing, null, "null" and anything equal to 0 ("0", "0.0", "") mean no score yet. */
 export function hasScore(score: unknown): boolean {
@@ -28,24 +24,6 @@ export function actionButton<T extends string>(status: unknown, question: unknow
   if (isFlag(status, 1) && !isFlag(question, 1)) return open
   if (isFlag(status, 2)) return '已结束'
   return '已参与'
-}
-
-/**
- * The record id of a page opened with `id`, or from outside through a
- * mini-program code whose `scene` holds the encoded "id=<id>".
- */
-export function idFromQuery(query: Query): string {
-  if (query.id !== undefined && query.id !== '') return query.id
-  const scene = query.scene
-  if (!scene) return ''
-  let text = scene
-  try {
-    text = decodeURIComponent(scene)
-  } catch {
-    // A stray "%" leaves the text as it came.
-  }
-  const at = text.indexOf('=')
-  return at < 0 ? '' : text.slice(at + 1)
 }
 
 export const voteDetailUrl = (voteId: unknown) => `/pages/home/voteDetail/index?id=${String(voteId ?? '')}`

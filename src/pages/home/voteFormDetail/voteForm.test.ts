@@ -11,7 +11,6 @@ import {
   handtextoption,
   loadQuestions,
   submissionResults,
-  wireScore,
   type FormState,
 } from './voteForm'
 
@@ -207,12 +206,4 @@ describe('the answers sent', () => {
     ])
   })
 
-  it.each([
-    [0, 0],
-    [0.5, 1],
-    [3.5, 7],
-    [5, 10],
-  ])('%o stars go out as %o', (stars, score) => {
-    expect(wireScore(stars)).toBe(score)
-  })
 })

@@ -9,6 +9,7 @@ import type {
   VoteQuestion,
   VoteResult,
 } from '@/types'
+import { hasPictograph } from '@/utils/textLimit'
 
 /** One blank of a fill-in question. */
 export interface BlankEntry {
@@ -54,9 +55,6 @@ export function wholeNumber(value: unknown): number | null {
 
 /** Characters typed, white space not counted; an emoji counts as one. */
 export const countChars = (text: string) => Array.from(text.replace(/\s/gu, '')).length
-
-const PICTOGRAPH = /[\u{1F300}-\u{1F64F}]/u
-export const hasPictograph = (text: string) => PICTOGRAPH.test(text)
 
 export const choiceItems = (q: VoteQuestion) => q.itemObjList as VoteChoiceItem[]
 export const matrixRows = (q: VoteQuestion) => q.itemObjList as VoteMatrixItem[]
@@ -227,4 +225,3 @@ export function submissionResults(state: FormState): VoteResult[] {
 }
 
 /** Stars on the wire: 0.5 to 5 become 1 to 10. */
-export const wireScore = (stars: number) => Math.round(stars * 2)
