@@ -11,10 +11,10 @@ import * as teleplay from './teleplay'
 import * as activity from './activity'
 import * as spotlight from './spotlight'
 import * as weChat from './weChat'
-import * as legacy from './legacy'
+import * as order from './order'
 
 type AnyFn = (...args: unknown[]) => Promise<unknown>
-const modules: Record<string, Record<string, unknown>> = { user, home, global, vote, bbs, movie, teleplay, activity, spotlight, weChat, legacy }
+const modules: Record<string, Record<string, unknown>> = { user, home, global, vote, bbs, movie, teleplay, activity, spotlight, weChat, order }
 const fn = (module: string, name: string) => modules[module][name] as AnyFn
 
 // [function, module that defines it, method, path]; a record passed to a GET goes in the
@@ -32,7 +32,7 @@ const endpoints: Array<[string, string, 'GET' | 'POST' | 'PUT', string]> = [
   ['getMovieList', 'user', 'GET', '/mine/getMovieList'],
   ['getTeleplayList', 'user', 'GET', '/mine/getTeleplayList'],
   ['updateUserProfile', 'user', 'PUT', '/system/user/profile'],
-  ['getUserPhone', 'legacy', 'POST', '/auth/getUserPhone'],
+  ['getUserPhone', 'user', 'POST', '/auth/getUserPhone'],
   ['getHomeBan', 'home', 'GET', '/home/banner'],
   ['getHomeWall', 'home', 'GET', '/home/wall/getPage'],
   ['getFilmList', 'global', 'GET', '/global/getFilmList'],
@@ -89,11 +89,14 @@ const endpoints: Array<[string, string, 'GET' | 'POST' | 'PUT', string]> = [
   ['getJoinMineActList', 'spotlight', 'GET', '/spotlight/join/mine/getActList'],
   ['createActOrder', 'spotlight', 'POST', '/spotlight/act/createOrder'],
   ['toAddBook', 'spotlight', 'POST', '/spotlight/book/join/add'],
+  ['getActDetail', 'spotlight', 'GET', '/spotlight/act/getDetail'],
+  ['createOrder', 'order', 'POST', '/order/create'],
+  ['getUnFinishedOrders', 'order', 'GET', '/order/getUnFinishedOrders'],
   ['getRqCode', 'weChat', 'GET', '/weChat/initQrCode'],
 ]
 
 // Functions whose arguments are not one record: each row calls the function itself.
-type Sent = { kind: 'request' | 'upload'; method?: string; url: string; data?: unknown; header?: Record<string, string>; filePath?: string; name?: string; formData?: unknown }
+type Sent = { kind: 'request' | 'upload'; method?: string; timeout?: number; url: string; data?: unknown; header?: Record<string, string>; filePath?: string; name?: string; formData?: unknown }
 const special: Array<[string, string, (f: AnyFn) => Promise<unknown>, Partial<Sent>]> = [
   [
     'userLogin', 'user',
@@ -117,6 +120,8 @@ const special: Array<[string, string, (f: AnyFn) => Promise<unknown>, Partial<Se
   ],
   ['uploadAvatar', 'user', (f) => f({ filePath: 'blob:fake/9' }), { kind: 'upload', url: '/attach/upload', filePath: 'blob:fake/9', name: 'file', formData: undefined }],
   ['uploadImages', 'user', (f) => f({ uid: 7, filePath: 'blob:fake/9' }), { kind: 'upload', url: '/attach/upload?uid=7', filePath: 'blob:fake/9', name: 'file', formData: undefined }],
+  // Asked again and again while a payment settles: a short wait for each.
+  ['getPayStatus', 'order', (f) => f({ orderNo: 'ORD1' }), { kind: 'request', method: 'GET', url: '/order/getPayStatus', data: { orderNo: 'ORD1' }, timeout: 3000 }],
   ['uploadQrcode', 'spotlight', (f) => f({ filePath: 'blob:fake/9', openId: '' }), { kind: 'upload', url: '/attach/upload', filePath: 'blob:fake/9', name: 'file', formData: { openId: '' } }],
 ]
 
@@ -164,11 +169,10 @@ describe('API client', () => {
     for (const [name, module] of home) expect(typeof fn(module, name), name).toBe('function')
   })
 
-  it('keeps getUserPhone to the older module and offers the re-exports each module names', () => {
-    expect(Object.keys(user)).not.toContain('getUserPhone')
+  it('offers the re-exports each module names', () => {
     const offered: Array<[string, string]> = [
       ['home', 'getFilmList'], ['home', 'getVoteList'], ['spotlight', 'activeGetList'], ['spotlight', 'getDetailV2'],
-      ['teleplay', 'getTeleplayList'], ['bbs', 'getMovieOptions'], ['legacy', 'activeGetDetail'], ['legacy', 'getUserPhone'],
+      ['teleplay', 'getTeleplayList'], ['bbs', 'getMovieOptions'],
     ]
     for (const [module, name] of offered) expect(Object.keys(modules[module]), `${module}.${name}`).toContain(name)
   })

@@ -1,6 +1,7 @@
 import { apiRequest } from '@/utils/apiRequest'
 import { upload } from '@/utils/upload'
 import type {
+  ActDetailQuery,
   ActOrder,
   ActOrderRequest,
   ApiResponse,
@@ -15,6 +16,7 @@ import type {
   PageResponse,
   ScreeningRequestRow,
   SpotlightAct,
+  SpotlightActDetail,
   SpotlightActQuery,
   SpotlightBooking,
   SpotlightCinema,
@@ -94,6 +96,11 @@ export function getJoinMineActList(query: PageQuery) {
 
 export function createActOrder(data: ActOrderRequest) {
   return apiRequest<ApiResponse<ActOrder>>({ url: '/spotlight/act/createOrder', method: 'post', data })
+}
+
+/** A screening's detail as the screening order confirmation reads it. */
+export function getActDetail(query: ActDetailQuery) {
+  return apiRequest<ApiResponse<SpotlightActDetail>>({ url: '/spotlight/act/getDetail', method: 'get', data: query })
 }
 
 export function toAddBook(data: SpotlightBooking) {

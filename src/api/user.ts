@@ -18,6 +18,8 @@ import type {
   UniversityQuery,
   UploadResult,
   UserBaseInfo,
+  UserPhone,
+  UserPhoneRequest,
   UserProfileForm,
   UserStatistic,
   VersionInfo,
@@ -123,4 +125,9 @@ export function uploadImages(data: ImageUpload) {
     url: '/attach/upload?uid=' + encodeURIComponent(String(data.uid)),
     filePath: data.filePath,
   })
+}
+
+/** The phone number the user consented to share in the mini-program. */
+export function getUserPhone(data: UserPhoneRequest) {
+  return apiRequest<ApiResponse<UserPhone>>({ url: '/auth/getUserPhone', method: 'post', data })
 }

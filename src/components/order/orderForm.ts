@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { hideLoading, navigateBack, redirectTo, showLoading, showToast } from '@/shell'
 import type { NumText } from '@/types'
-import { getPayStatus } from './orderModule'
+import { getPayStatus } from '@/api/order'
 import { PHONE_PATTERN, buyerProblem, orderDetailUrl, totalYuan } from './orderRules'
 import { isOk } from '@/utils/apiRequest'
 import { sleep } from '@/utils/timing'
