@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test'
+import { signIn } from './support'
+
+const SHOTS = '/tmp/shots'
+
+const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
+const tab = (page: Page, path: string) => page.locator(`.shell-tabbar [data-tab="${path}"]`)
+const signInPages = (page: Page) => page.locator('section.shell-page[data-route="pages/home/login"]')
+const signedOut = (page: Page) => page.evaluate(() => ['Bearer', 'uid', 'userInfo', 'loginType'].every((k) => localStorage.getItem(k) === null))
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+test('signed out, the screenings tab offers sign-in once and backing out returns to the tab before it', async ({ page }) => {
+  await page.goto('/#/pages/film/index')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/film/index')
+
+  await tab(page, 'pages/roadShow/index').tap()
+  await expect(page.getByText('请先登录！')).toBeVisible()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/login')
+  await expect(signInPages(page)).toHaveCount(1)
+  await page.screenshot({ path: `${SHOTS}/gate-sign-in.png` })
+
+  // Back from the sign-in page, unsigned: the film tab again, no second notice, a working tab bar.
+  await visiblePage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/film/index')
+  await expect(tab(page, 'pages/film/index')).toHaveAttribute('aria-selected', 'true')
+  await expect(signInPages(page)).toHaveCount(0)
+  await page.waitForTimeout(1500)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/film/index')
+  await expect(page.getByText('请先登录！')).toHaveCount(0)
+  expect(await signedOut(page)).toBe(true)
+  await page.screenshot({ path: `${SHOTS}/gate-back.png` })
+
+  await tab(page, 'pages/drama/index').tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/drama/index')
+
+  // The next visit offers sign-in again, once, and backing out returns to the drama tab.
+  await tab(page, 'pages/roadShow/index').tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/login')
+  await page.waitForTimeout(1500)
+  await expect(signInPages(page)).toHaveCount(1)
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/drama/index')
+  await expect(tab(page, 'pages/drama/index')).toHaveAttribute('aria-selected', 'true')
+  await page.waitForTimeout(1500)
+  await expect(signInPages(page)).toHaveCount(0)
+  await tab(page, 'pages/mine/index').tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/index')
+  await expect(visiblePage(page).getByText('请登录', { exact: true })).toBeVisible()
+})
+
+test('signed out and opened on the screenings tab, backing out of sign-in lands on the first tab', async ({ page }) => {
+  await page.goto('/#/pages/roadShow/index')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/login')
+  await visiblePage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(tab(page, 'pages/home/index')).toHaveAttribute('aria-selected', 'true')
+  await page.waitForTimeout(1500)
+  await expect(signInPages(page)).toHaveCount(0)
+})
+
+for (const [why, fault] of [
+  ['refused', { kind: 'code', code: 500 }],
+  ['never answered', { kind: 'hang' }],
+] as const) {
+  test(`log-out signs out here when the server's /logout is ${why}`, async ({ page, request }) => {
+    await signIn(page)
+    await request.post('/__demo/fault', { data: { path: '/logout', ...fault } })
+    await page.goto('/#/pages/mine/index')
+    const mine = visiblePage(page)
+    await expect(mine.getByText('光影旅人')).toBeVisible()
+
+    await mine.locator('[data-test="cell-logout"]').tap()
+    await expect(page.getByText('退出成功！')).toBeVisible()
+    await expect(mine.getByText('请登录', { exact: true })).toBeVisible()
+    await expect(mine.locator('[data-test="cell-logout"]')).toHaveCount(0)
+    expect(await signedOut(page)).toBe(true)
+    await page.screenshot({ path: `${SHOTS}/logout-${fault.kind}.png` })
+
+    // No failure notice and no sign-in page follow.
+    await page.waitForTimeout(2500)
+    await expect(page.getByText('系统未知错误，请反馈给管理员')).toHaveCount(0)
+    await expect(page.getByText('演示故障')).toHaveCount(0)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/index')
+    expect(await signedOut(page)).toBe(true)
+  })
+}
