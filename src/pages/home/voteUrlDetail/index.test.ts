@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import HostedFrame from '@/components/hosted/HostedFrame.vue'
 import HomeDetailPage from '../homeDetail/index.vue'
-import { hostedAddress } from '../homeDetail/hostedAddress'
+import { hostedAddress } from '@/components/hosted/hostedAddress'
 import ActivityUrlPage from '@/pages/activity/activityUrlDetail/index.vue'
 import VoteUrlPage from './index.vue'
 
