@@ -245,8 +245,9 @@ export function drawPicture(kind: string, key: string, label: string): string {
 const FIXED_PICTURES: Record<string, [string, string]> = {
   'img_dianying_ditu.png': ['banner', '光影'],
   'img_no.png': ['photo', '暂无内容'],
-  'filmbox_weekly1.jpg': ['banner', '周票房榜'],
-  'filmbox_weekly2.jpg': ['banner', '票房'],
+  // Light beams: nothing round in the band where the board's title bar lies.
+  'filmbox_weekly1.jpg': ['banner', '放映厅'],
+  'filmbox_weekly2.jpg': ['banner', '影院灯光'],
   'img_wangqituijian_tou.png': ['video', '往期推荐'],
   'img_pangfang_tou.png': ['video', '往期榜单'],
   'Mask.png': ['photo', '观影档案'],
