@@ -27,7 +27,9 @@ function mountMenu(props: TopShareMenuProps = {}) {
 }
 
 async function tap(wrapper: ReturnType<typeof mountMenu>, label: string) {
-  await wrapper.get(`button[aria-label="${label}"]`).trigger('click')
+  const item = wrapper.findAll('[data-test="share-item"]').find((b) => b.text() === label)
+  if (!item) throw new Error(`no share item "${label}"`)
+  await item.trigger('click')
   await flushPromises()
 }
 
@@ -194,11 +196,15 @@ describe('TopShareMenu sheet', () => {
     expect(fake.device.share.share).not.toHaveBeenCalled()
   })
 
-  it('takes no taps on the labels', async () => {
+  it.each([
+    [0, 'share'],
+    [1, 'share'],
+    [2, 'clipboard'],
+  ] as const)('a tap on label %i works its item as the icon does', async (index, what) => {
     const wrapper = mountMenu({ vtype: '4', id: '1' })
-    for (const label of wrapper.findAll('.top-share-menu__label')) await label.trigger('click')
+    await wrapper.findAll('.top-share-menu__label')[index].trigger('click')
     await flushPromises()
-    expect(fake.device.share.share).not.toHaveBeenCalled()
-    expect(fake.device.clipboard.setClipboardData).not.toHaveBeenCalled()
+    expect(fake.device.share.share).toHaveBeenCalledTimes(what === 'share' ? 1 : 0)
+    expect(fake.device.clipboard.setClipboardData).toHaveBeenCalledTimes(what === 'clipboard' ? 1 : 0)
   })
 })

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { installFakePlatform, mountPage, type FakePlatform } from '@/shell/testing'
 import AddPublishing from './AddPublishing.vue'
 
 const NAME = encodeURIComponent('长夜将尽')
@@ -45,5 +45,18 @@ describe('AddPublishing', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations.map((n) => n.url)).toEqual(['/pages/home/login'])
+  })
+
+  it('steps aside while the page is read downwards and returns when it moves up', async () => {
+    const page = await mountPage(AddPublishing, { route: 'pages/home/index' })
+    await page.open()
+    const tucked = () => page.wrapper.find('[data-test="add-publishing"]').classes('add-publishing--tucked')
+    const seen: boolean[] = []
+    // Down near the top, down far, a jitter of a few pixels, then up.
+    for (const scrollTop of [40, 400, 900, 896, 600]) {
+      await page.pageScroll({ scrollTop })
+      seen.push(tucked())
+    }
+    expect(seen).toEqual([false, true, true, true, false])
   })
 })

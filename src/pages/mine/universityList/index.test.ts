@@ -59,6 +59,17 @@ describe('searching schools', () => {
     expect(find(page, 'school-empty').exists()).toBe(expected.length === 0)
   })
 
+  it('leaves no loading notice over the rows when the box is left after confirming', async () => {
+    const page = await open()
+    await search(page, '西北')
+    await find(page, 'school-search').find('input').trigger('blur')
+    await flushPromises()
+    // The confirm's notice was replaced by the blur's, so the confirm's rows arrive under it.
+    expect(rows(page)).toEqual(['西北大学', '西北工业大学'])
+    const last = (kind: string) => fake.log.map((e) => e.kind).lastIndexOf(kind)
+    expect(last('hideToast')).toBeGreaterThan(last('toast'))
+  })
+
   it('keeps the list when a search fails', async () => {
     const page = await open()
     await search(page, '西北')
