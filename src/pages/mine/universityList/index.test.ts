@@ -66,7 +66,7 @@ describe('searching schools', () => {
     await flushPromises()
     // The confirm's notice was replaced by the blur's, so the confirm's rows arrive under it.
     expect(rows(page)).toEqual(['西北大学', '西北工业大学'])
-    const last = (kind: string) => fake.log.map((e) => e.kind).lastIndexOf(kind)
+    const last = (kind: 'toast' | 'hideToast') => fake.log.map((e) => e.kind).lastIndexOf(kind)
     expect(last('hideToast')).toBeGreaterThan(last('toast'))
   })
 
