@@ -6,6 +6,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { routeTable } from './src/app/routeTable.ts'
+import { frameScript, frameTable } from './src/app/bootFrame.ts'
 
 /**
  * Vant inlines its icon font into its CSS as base64, which would put ~25 KB of font
@@ -91,6 +93,20 @@ function stylesheetAfterFrame(): Plugin {
   }
 }
 
+/**
+ * Writes the route table's frames into the HTML: a cold link to any route paints that
+ * route's frame (its title, or its tab's header) instead of the home tab's.
+ */
+function routeFrames(): Plugin {
+  return {
+    name: 'route-frames',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace('<!--route-frame-->', `<script>${frameScript(frameTable(routeTable))}</script>`),
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const apiBase = env.VITE_API_BASE_URL || '/api/mini'
@@ -104,6 +120,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       iconFontAsFile(),
       stylesheetAfterFrame(),
+      routeFrames(),
       vue(),
       Components({
         dts: 'components.d.ts',

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER_1, signIn } from './support'
 
-const ROUTES = [...readFileSync(new URL('../src/config/routes.ts', import.meta.url), 'utf8').matchAll(/path: '([^']+)'/g)].map((m) => m[1])
+const ROUTES = [...readFileSync(new URL('../src/app/routeTable.ts', import.meta.url), 'utf8').matchAll(/path: '([^']+)'/g)].map((m) => m[1])
 
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 // The pages' own failed state and the paged lists' retry line.

@@ -59,3 +59,77 @@ test('the wall stays in place when the prediction strip fills in', async ({ page
   await expect(page.locator('[data-test="strip-placeholder"]')).toHaveCount(0)
   expect(await wallTop()).toBe(before)
 })
+
+// Holds every request matching `pattern` until the returned function is called.
+async function hold(page: Page, pattern: RegExp) {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(pattern, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
+
+test('a link opened cold paints its own route\'s bar and title before any code, and the app takes over in place', async ({ page }) => {
+  const releaseEntry = await hold(page, /\/assets\/index-[\w-]+\.js$/)
+  const releasePage = await hold(page, /\/assets\/pages-film-filmDetail-index-[\w-]+\.js$/)
+  await page.goto('/#/pages/film/filmDetail/index?fid=1002', { waitUntil: 'commit' })
+
+  await expect(page.locator('.boot__title')).toHaveText('电影详情')
+  await expect(page.locator('.boot__nav svg').first()).toBeVisible()
+  await expect(page.locator('.boot__banner')).toHaveCount(0)
+  await expect(page.locator('.boot__tabs')).toHaveCount(0)
+  const frame = { bar: await boxes(page, '.boot__nav'), cards: await boxes(page, '.boot__card') }
+  expect(frame.cards).toHaveLength(3)
+  await page.screenshot({ path: 'test-results/shots/deep-link-frame.png' })
+
+  // The app's own bar and skeleton stand where the frame's were while the page's code is held.
+  releaseEntry()
+  await expect(visiblePage(page).locator('[data-test="page-placeholder"]')).toBeVisible()
+  await expect(page.locator('.boot')).toHaveCount(0)
+  await expect(visiblePage(page).locator('.shell-navbar__title')).toHaveText('电影详情')
+  await expect(visiblePage(page).locator('.shell-navbar__back')).toBeVisible()
+  expect({ bar: await boxes(page, '.shell-page:visible .shell-navbar'), cards: await boxes(page, '.shell-page:visible .boot__card') }).toEqual(frame)
+
+  releasePage()
+  await expect(visiblePage(page).locator('[data-test="title-name"]')).not.toHaveText(/^(暂无信息)?$/)
+  await expect(visiblePage(page).locator('[data-test="page-placeholder"]')).toHaveCount(0)
+})
+
+for (const [hash, header] of [
+  ['#/pages/mine/index', '.boot__band--mine'],
+  ['#/pages/film/index', '.boot__search'],
+]) {
+  test(`a cold link to the tab ${hash} paints that tab's header and the tab bar`, async ({ page }) => {
+  await hold(page, /\/assets\/index-[\w-]+\.js$/)
+  await page.goto('/' + hash, { waitUntil: 'commit' })
+  await expect(page.locator(header)).toBeVisible()
+  await expect(page.locator('.boot__tabs')).toBeVisible()
+  await expect(page.locator('.boot__banner')).toHaveCount(0)
+  await expect(page.locator('.boot__title')).toHaveCount(0)
+  })
+}
+
+test('a tap on a wall card pushes its page at once, with its bar and a skeleton, while its code is on its way', async ({ page }) => {
+  const release = await hold(page, /\/assets\/pages-home-viewDetail-index-[\w-]+\.js$/)
+  await page.goto('/')
+  const card = visiblePage(page).locator('[data-test="wall-card"].is-link:has([data-test="card-content"])').first()
+  const content = (await card.locator('[data-test="card-content"]').innerText()).trim()
+  await card.tap()
+
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/viewDetail/index')
+  await expect(visiblePage(page).locator('[data-test="page-placeholder"]')).toBeVisible()
+  await expect(visiblePage(page).locator('.shell-navbar__back')).toBeVisible()
+  await page.screenshot({ path: 'test-results/shots/push-placeholder.png' })
+  // A second tap of the same burst is the same push.
+  await expect(page.locator('section.shell-page')).toHaveCount(2)
+
+  release()
+  await expect(visiblePage(page).locator('[data-test="post-content"]')).toContainText(content.slice(0, 8))
+  await expect(visiblePage(page).locator('[data-test="page-placeholder"]')).toHaveCount(0)
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
+})

@@ -94,7 +94,7 @@ async function routeUrls(request: APIRequestContext, origin: string): Promise<Re
   }
 }
 
-const routeTable = [...readFileSync('src/config/routes.ts', 'utf8').matchAll(/route\(\{ path: '([^']+)'/g)].map((m) => m[1])
+const routeTable = [...readFileSync('src/app/routeTable.ts', 'utf8').matchAll(/\{ path: '([^']+)'/g)].map((m) => m[1])
 
 // LAYOUT_ONLY=part,part narrows a run to the routes that contain one of the parts, while fixing them.
 const only = (urls: Record<string, string>) =>

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './support'
 
-const ROUTES = [...readFileSync('src/config/routes.ts', 'utf8').matchAll(/path: '([^']+)'/g)].map((m) => m[1])
+const ROUTES = [...readFileSync('src/app/routeTable.ts', 'utf8').matchAll(/path: '([^']+)'/g)].map((m) => m[1])
 
 const TABS = [
   ['首页', 'pages/home/index', 'icon_shouye'],
@@ -84,27 +84,31 @@ test('a pushed page shows its title and back arrow, and the browser back button 
   }
 })
 
-test('the home tab first load is one script and one stylesheet: no other page code, no editor, no crypto library', async ({ page }) => {
-  const scripts: Array<{ url: string; body: string }> = []
-  const styles: string[] = []
+test('the home tab first load is one script and one stylesheet; the code fetched after it is one tap away, no editor, no crypto library', async ({ page }) => {
+  const scripts: Array<{ url: string; body: string; first: boolean }> = []
+  const styles: Array<{ url: string; first: boolean }> = []
+  let first = true
   page.on('response', async (response) => {
     const url = response.url()
-    if (url.endsWith('.js')) scripts.push({ url, body: await response.text().catch(() => '') })
-    if (url.endsWith('.css')) styles.push(url)
+    const during = first
+    if (url.endsWith('.js')) scripts.push({ url, body: await response.text().catch(() => ''), first: during })
+    if (url.endsWith('.css')) styles.push({ url, first: during })
   })
   await page.goto('/')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
   await expect(page.locator('[data-test="wall-card"]').first()).toBeVisible()
+  first = false
   await page.waitForLoadState('networkidle')
-  const names = scripts.map((s) => new URL(s.url).pathname.split('/').pop()!)
-  expect(names).toEqual([expect.stringMatching(/^index-[\w-]{8}\.js$/)])
-  expect(styles).toHaveLength(1)
+  const name = (url: string) => new URL(url).pathname.split('/').pop()!
+  expect(scripts.filter((s) => s.first).map((s) => name(s.url))).toEqual([expect.stringMatching(/^index-[\w-]{8}\.js$/)])
+  expect(styles.filter((s) => s.first)).toHaveLength(1)
   expect(ROUTES).toHaveLength(64)
+  // Once the wall is on screen, the code of the pages one tap away comes: a wall card's detail first.
   const chunkOf = (route: string) => new RegExp(`^${route.replace(/\//g, '-')}-[\\w-]{8}\\.js$`)
-  const otherRoutes = names.filter((n) => ROUTES.some((r) => r !== 'pages/home/index' && chunkOf(r).test(n)))
-  expect(otherRoutes).toEqual([])
+  const later = scripts.filter((s) => !s.first).map((s) => name(s.url))
+  expect(later.some((n) => chunkOf('pages/home/viewDetail/index').test(n))).toBe(true)
   for (const { url, body } of scripts) {
-    expect.soft(body.includes('RSAES-PKCS1-V1_5'), `crypto library in ${url}`).toBe(false)
+    expect.soft(body.includes('RSAES-PKCS1-V1_5') || body.includes('JSEncrypt'), `crypto library in ${url}`).toBe(false)
     expect.soft(/\bql-editor\b/.test(body) && body.includes('Parchment'), `editor in ${url}`).toBe(false)
   }
 })

@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { homeFirstLoad, largestChunks, routeChunks, routePaths } from './bundle-stats.mjs'
+import { CPU_SLOWDOWN, SLOW } from './slow-profile.mjs'
+import { strip } from './bench-strip.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 process.chdir(root)
@@ -18,10 +20,11 @@ const RUNS = Number(process.env.BENCH_RUNS || 5)
 const TAPS = Number(process.env.BENCH_TAPS || 20)
 const PAGES = Number(process.env.BENCH_PAGES || 50)
 const OUT = process.env.BENCH_OUT || 'bench-results/bench.json'
-
-// The standard slow mobile profile.
-const SLOW = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, offline: false }
-const CPU_SLOWDOWN = 4
+// BENCH_ONLY=deep,tap,sms runs only those parts (cold, taps, wall, cycles, deep, tap, sms).
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
+const part = (name) => !ONLY || ONLY.has(name)
+// BENCH_STRIP=dir: also save a picture every 200 ms of a cold link to the film detail.
+const STRIP = process.env.BENCH_STRIP
 const CARD = '[data-test="wall-card"]'
 const HOME = 'pages/home/index'
 
@@ -75,6 +78,176 @@ async function newPhone(browser) {
   page.on('pageerror', (error) => console.error('[bench] page error:', error.message))
   const cdp = await context.newCDPSession(page)
   return { context, page, cdp }
+}
+
+async function slowPhone(browser) {
+  const phone = await newPhone(browser)
+  await phone.cdp.send('Network.enable')
+  await phone.cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await phone.cdp.send('Network.emulateNetworkConditions', SLOW)
+  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return phone
+}
+
+/**
+ * What the screen shows, sampled every 100 ms from the start: the HTML's frame (and its
+ * title), a page's placeholder, a page with content, a bar over an empty page, or nothing.
+ * The sample at the first contentful paint is what the first paint showed.
+ */
+function sampleScreen(content) {
+  const test = new Function('document', `return (${content})(document)`)
+  const visibleBox = (el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0
+  }
+  const sample = () => {
+    const at = performance.now()
+    if (test(document)) return { at, state: 'content' }
+    const boot = document.querySelector('.boot')
+    if (boot) {
+      const kind = boot.querySelector('.boot__nav') ? 'page' : boot.querySelector('.boot__banner') ? 'home' : boot.querySelector('.boot__band--mine') ? 'mine' : 'search'
+      return { at, state: 'frame', kind, title: boot.querySelector('.boot__title')?.textContent ?? null }
+    }
+    const top = [...document.querySelectorAll('section.shell-page')].find((el) => el.style.display !== 'none')
+    if (!top) return { at, state: 'blank' }
+    const title = top.querySelector('.shell-navbar__title')?.textContent ?? null
+    const body = top.querySelector('.shell-page__body')
+    if (body?.querySelector('[data-test="page-placeholder"]')) return { at, state: 'placeholder', title }
+    const drawn = body && [...body.querySelectorAll('*')].some((el) => visibleBox(el))
+    return { at, state: drawn ? 'page' : title !== null ? 'bar' : 'blank', title }
+  }
+  window.__samples = []
+  window.__firstPaint = null
+  const timer = setInterval(() => {
+    window.__samples.push(sample())
+    if (window.__samples.at(-1).state === 'content') clearInterval(timer)
+  }, 100)
+  // The first paint of anything (a frame without text has no contentful paint of its own).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-paint') window.__firstPaint = { ...sample(), fcp: entry.startTime }
+    }
+  }).observe({ type: 'paint', buffered: true })
+}
+
+/** A cold link straight to a route: what shows from the first paint to the page's content. */
+async function deepLink(browser, { route, content }) {
+  const { context, page } = await slowPhone(browser)
+  await page.addInitScript(sampleScreen, content)
+  await page.goto(BASE + '/#' + route)
+  await page.waitForFunction(() => window.__samples?.at(-1)?.state === 'content', null, { timeout: 60_000, polling: 100 })
+  const { samples, firstPaint } = await page.evaluate(() => ({ samples: window.__samples, firstPaint: window.__firstPaint }))
+  await context.close()
+  const painted = samples.filter((x) => firstPaint && x.at >= firstPaint.fcp)
+  return {
+    content: samples.at(-1).at,
+    fcp: firstPaint?.fcp ?? null,
+    firstPaint,
+    blank: painted.filter((x) => x.state === 'blank').length,
+    bar: painted.filter((x) => x.state === 'bar').length,
+    states: [...new Set(painted.map((x) => x.state))],
+  }
+}
+
+/** A request as the bench reports it: path, and times on the page's clock. */
+function trackRequests(page) {
+  const requests = []
+  page.on('requestfinished', async (request) => {
+    const timing = request.timing()
+    const sizes = await request.sizes().catch(() => null)
+    const url = new URL(request.url())
+    requests.push({ path: url.pathname + url.search, start: timing.startTime, end: timing.startTime + Math.max(timing.responseEnd, 0), bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0 })
+  })
+  return requests
+}
+
+/**
+ * The first tap on a wall card after the first screen has sat idle 1 s, to the detail's own
+ * text; then the first tap on a tab, to its frame and to its content. Cold, slow profile.
+ */
+async function firstTap(browser) {
+  const { context, page } = await slowPhone(browser)
+  const requests = trackRequests(page)
+  await page.goto(BASE + '/')
+  const home = `section.shell-page[data-route="${HOME}"]`
+  const card = page.locator(`${home} ${CARD}.is-link:has([data-test="card-content"])`).first()
+  await card.waitFor({ timeout: 60_000 })
+  await page.waitForTimeout(1000)
+  const snippet = (await card.locator('[data-test="card-content"]').innerText()).trim().slice(0, 8)
+  await card.scrollIntoViewIfNeeded()
+  await page.evaluate(() => {
+    window.__tapAt = 0
+    document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true })
+  })
+  const origin = await page.evaluate(() => performance.timeOrigin)
+  await card.click()
+  const { text, frame } = await page.evaluate(async ({ home, snippet }) => {
+    const top = () => [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
+    let frame = null
+    await new Promise((resolve) => {
+      const check = () => {
+        const t = top()
+        if (t && t.dataset.route !== home.route) {
+          if (frame === null) frame = performance.now() - window.__tapAt
+          const body = t.querySelector('.shell-page__body')
+          if (!body.querySelector('[data-test="page-placeholder"]') && body.innerText.includes(snippet)) return resolve()
+        }
+        requestAnimationFrame(check)
+      }
+      check()
+    })
+    return { text: performance.now() - window.__tapAt, frame }
+  }, { home: { route: HOME }, snippet })
+  const tapAt = await page.evaluate(() => window.__tapAt)
+  const during = requests
+    .filter((r) => r.start - origin >= tapAt - 1)
+    .map((r) => ({ ...r, start: r.start - origin - tapAt, end: r.end - origin - tapAt }))
+    .filter((r) => r.start <= text)
+    .sort((a, b) => a.start - b.start)
+  // Back home, then the first tap on a tab.
+  await page.evaluate(() => history.back())
+  await page.locator(`${home}:not([style*="none"])`).waitFor()
+  await page.waitForTimeout(500)
+  await page.evaluate(() => {
+    document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true })
+  })
+  await page.locator('[data-tab="pages/film/index"]').click()
+  const tab = await page.evaluate(async () => {
+    const top = () => [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
+    let frame = null
+    await new Promise((resolve) => {
+      const check = () => {
+        const t = top()
+        if (t?.dataset.route === 'pages/film/index') {
+          if (frame === null) frame = performance.now() - window.__tapAt
+          if (t.querySelector('[data-test="grid-cell"], [data-test="grid-empty"]')) return resolve()
+        }
+        requestAnimationFrame(check)
+      }
+      check()
+    })
+    return { frame, content: performance.now() - window.__tapAt }
+  })
+  await context.close()
+  return { frame, text, requests: during, tab }
+}
+
+/** The SMS proof's code: its size, and that the sign-in page paints without it and fetches it on typing. */
+async function smsProof(browser) {
+  const file = largestChunks(DIST, 1000).find((f) => /^smsProof-[\w-]+\.js$/.test(f.file))
+  const { context, page } = await slowPhone(browser)
+  const asked = []
+  page.on('request', (request) => {
+    if (/\/smsProof-[\w-]+\.js$/.test(request.url())) asked.push(performance.now())
+  })
+  await page.goto(BASE + '/#/pages/home/logintel/index')
+  await page.locator('.tel-page__input').waitFor({ timeout: 60_000 })
+  await page.waitForTimeout(1000)
+  const beforeTyping = asked.length
+  await page.locator('.tel-page__input').pressSequentially('138')
+  await page.waitForTimeout(1500)
+  await context.close()
+  return { file: file?.file ?? null, gzip: file?.gzip ?? null, raw: file?.raw ?? null, beforeTyping, afterTyping: asked.length - beforeTyping }
 }
 
 /** Time to the first wall card with text and LCP, on a cold cache under the slow profile. */
@@ -317,34 +490,98 @@ try {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) {
-      step(`cold start ${i + 1}/${RUNS}`)
-      runs.push(await coldStart(browser))
+    if (part('cold')) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) {
+        step(`cold start ${i + 1}/${RUNS}`)
+        runs.push(await coldStart(browser))
+      }
+      results.coldStart = {
+        runs: runs.length,
+        firstCard: spread(runs.map((r) => r.firstCard)),
+        lcp: spread(runs.map((r) => r.lcp)),
+        fcp: spread(runs.map((r) => r.fcp)),
+        fcpAfterHtml: spread(runs.map((r) => r.fcpAfterHtml)),
+        shift: median(runs.map((r) => r.shift)),
+        bytes: median(runs.map((r) => r.bytes)),
+        requests: median(runs.map((r) => r.requests)),
+        roundTrips: median(runs.map((r) => r.roundTrips)),
+        floor: median(runs.map((r) => r.floor)),
+        ratio: median(runs.map((r) => r.ratio)),
+        // The requests of the first run, up to the first card.
+        timeline: runs[0].timeline,
+        timelineFirstCard: runs[0].firstCard,
+        timelineFcp: runs[0].fcp,
+      }
     }
-    results.coldStart = {
-      runs: runs.length,
-      firstCard: spread(runs.map((r) => r.firstCard)),
-      lcp: spread(runs.map((r) => r.lcp)),
-      fcp: spread(runs.map((r) => r.fcp)),
-      fcpAfterHtml: spread(runs.map((r) => r.fcpAfterHtml)),
-      shift: median(runs.map((r) => r.shift)),
-      bytes: median(runs.map((r) => r.bytes)),
-      requests: median(runs.map((r) => r.requests)),
-      roundTrips: median(runs.map((r) => r.roundTrips)),
-      floor: median(runs.map((r) => r.floor)),
-      ratio: median(runs.map((r) => r.ratio)),
-      // The requests of the first run, up to the first card.
-      timeline: runs[0].timeline,
-      timelineFirstCard: runs[0].firstCard,
-      timelineFcp: runs[0].fcp,
+    if (part('deep')) {
+      // A post of the seeded wall, opened by its address.
+      const wall = await (await fetch(`${BASE}/api/mini/home/wall/getPage?markUid=&pageNum=1&pageSize=10`)).json()
+      const post = wall.rows.find((r) => r.type === 'viewpoint' && r.content)
+      const links = [
+        { name: 'film detail', route: '/pages/film/filmDetail/index?fid=1002', title: '电影详情', content: `(d) => { const t = d.querySelector('[data-test="title-name"]'); return !!t && !!t.textContent.trim() && t.textContent.trim() !== '暂无信息' }` },
+        { name: 'post detail', route: `/pages/home/viewDetail/index?id=${post.id}&targetId=${post.tid ?? ''}&type=1`, title: '', content: `(d) => !!d.querySelector('[data-test="post-content"]')?.textContent.trim()` },
+        { name: 'my page', route: '/pages/mine/index', kind: 'mine', content: `(d) => !!d.querySelector('[data-test="section-achievements"]')` },
+      ]
+      results.deepLinks = []
+      for (const link of links) {
+        const runs = []
+        for (let i = 0; i < RUNS; i++) {
+          step(`deep link to the ${link.name} ${i + 1}/${RUNS}`)
+          runs.push(await deepLink(browser, link))
+        }
+        const rightFirstPaint = (r) => r.firstPaint?.state === 'frame' && (link.kind ? r.firstPaint.kind === link.kind : r.firstPaint.kind === 'page' && r.firstPaint.title === link.title)
+        results.deepLinks.push({
+          name: link.name,
+          route: link.route,
+          runs: runs.length,
+          content: spread(runs.map((r) => r.content)),
+          fcp: spread(runs.map((r) => r.fcp)),
+          blankSamples: Math.max(...runs.map((r) => r.blank)),
+          barOnlySamples: Math.max(...runs.map((r) => r.bar)),
+          rightFirstPaint: runs.filter(rightFirstPaint).length,
+          firstPaint: runs[0].firstPaint,
+          states: runs[0].states,
+        })
+      }
     }
-    step(`${TAPS} taps into a card and back`)
-    results.tap = await tapAndBack(browser)
-    step(`${PAGES} wall pages`)
-    results.longWall = await longWall(browser)
-    step('30 push/back cycles')
-    results.pushBack = await pushBack(browser)
+    if (part('tap')) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) {
+        step(`first tap on a wall card ${i + 1}/${RUNS}`)
+        runs.push(await firstTap(browser))
+      }
+      results.firstTap = {
+        runs: runs.length,
+        frame: spread(runs.map((r) => r.frame)),
+        text: spread(runs.map((r) => r.text)),
+        requests: median(runs.map((r) => r.requests.length)),
+        timeline: runs[0].requests,
+        tabFrame: spread(runs.map((r) => r.tab.frame)),
+        tabContent: spread(runs.map((r) => r.tab.content)),
+      }
+    }
+    if (part('sms')) {
+      step('the SMS proof on the sign-in page')
+      results.smsProof = await smsProof(browser)
+    }
+    if (STRIP) {
+      step(`a picture every 200 ms of a cold link to the film detail, into ${STRIP}`)
+      rmSync(STRIP, { recursive: true, force: true })
+      results.strip = await strip(browser, { base: BASE, route: '/pages/film/filmDetail/index?fid=1002', out: STRIP, content: '[data-test="title-name"]' })
+    }
+    if (part('taps')) {
+      step(`${TAPS} taps into a card and back`)
+      results.tap = await tapAndBack(browser)
+    }
+    if (part('wall')) {
+      step(`${PAGES} wall pages`)
+      results.longWall = await longWall(browser)
+    }
+    if (part('cycles')) {
+      step('30 push/back cycles')
+      results.pushBack = await pushBack(browser)
+    }
   } finally {
     await browser.close()
   }
@@ -362,23 +599,60 @@ const rows = [
   ['home first load CSS', `${kb(b.homeFirstLoad.css.gzip)} KB gzip / ${kb(b.homeFirstLoad.css.raw)} KB raw (${b.homeFirstLoad.css.files} files)`],
   ...b.routes.map((r) => [`  route ${r.route}`, `${kb(r.js.gzip)} KB JS + ${kb(r.css.gzip)} KB CSS gzip`]),
   ...b.largest.map((f) => [`  largest ${f.file}`, `${kb(f.gzip)} KB gzip / ${kb(f.raw)} KB raw`]),
-  [`cold start, first wall card (${c.runs} runs)`, `${ms(c.firstCard.median)} (min ${ms(c.firstCard.min)}, max ${ms(c.firstCard.max)})`],
-  ['cold start, FCP', `${ms(c.fcp.median)} (min ${ms(c.fcp.min)}, max ${ms(c.fcp.max)}); ${ms(c.fcpAfterHtml.median)} after the HTML's last byte`],
-  ['  layout shift before the card', c.shift.toFixed(3)],
-  ['cold start, LCP', `${ms(c.lcp.median)} (min ${ms(c.lcp.min)}, max ${ms(c.lcp.max)})`],
-  ['  bytes / requests before the card', `${kb(c.bytes)} KB / ${c.requests}`],
-  ['  network floor (round trips)', `${ms(c.floor)} (${c.roundTrips}); measured / floor = ${c.ratio.toFixed(2)}`],
-  [`tap card → detail paint (${TAPS} taps)`, `${ms(results.tap.open.median)} (min ${ms(results.tap.open.min)}, max ${ms(results.tap.open.max)})`],
-  ['back → home paint', `${ms(results.tap.back.median)} (min ${ms(results.tap.back.min)}, max ${ms(results.tap.back.max)})`],
-  [`wall after ${results.longWall.pages} pages (${results.longWall.cards} cards)`, `heap ${kb(results.longWall.heap)} KB, ${results.longWall.nodes} DOM nodes`],
-  ['  fast scroll frame time', `median ${results.longWall.frame.median.toFixed(1)} ms, p95 ${results.longWall.frame.p95.toFixed(1)} ms`],
-  ['30 push/back cycles, heap', `${kb(results.pushBack.before.heap)} KB → ${kb(results.pushBack.after.heap)} KB (${results.pushBack.growth >= 0 ? '+' : ''}${kb(results.pushBack.growth)} KB)`],
-  ['  growth, cycles 1-15 / 16-30', `${kb(results.pushBack.firstHalf)} KB / ${kb(results.pushBack.secondHalf)} KB; DOM nodes ${results.pushBack.before.nodes} → ${results.pushBack.after.nodes}`],
 ]
+if (c) {
+  rows.push(
+    [`cold start, first wall card (${c.runs} runs)`, `${ms(c.firstCard.median)} (min ${ms(c.firstCard.min)}, max ${ms(c.firstCard.max)})`],
+    ['cold start, FCP', `${ms(c.fcp.median)} (min ${ms(c.fcp.min)}, max ${ms(c.fcp.max)}); ${ms(c.fcpAfterHtml.median)} after the HTML's last byte`],
+    ['  layout shift before the card', c.shift.toFixed(3)],
+    ['cold start, LCP', `${ms(c.lcp.median)} (min ${ms(c.lcp.min)}, max ${ms(c.lcp.max)})`],
+    ['  bytes / requests before the card', `${kb(c.bytes)} KB / ${c.requests}`],
+    ['  network floor (round trips)', `${ms(c.floor)} (${c.roundTrips}); measured / floor = ${c.ratio.toFixed(2)}`],
+  )
+}
+for (const d of results.deepLinks ?? []) {
+  rows.push(
+    [`deep link, ${d.name} (${d.runs} runs)`, `content ${ms(d.content.median)} (min ${ms(d.content.min)}, max ${ms(d.content.max)}); first paint ${ms(d.fcp.median)}`],
+    ['  first paint / samples every 100 ms', `${d.rightFirstPaint}/${d.runs} first paints show the route's frame${d.firstPaint?.title ? ` ("${d.firstPaint.title}")` : ''}; ${d.blankSamples} blank, ${d.barOnlySamples} bar-only samples (worst run)`],
+  )
+}
+const t = results.firstTap
+if (t) {
+  rows.push(
+    [`first tap on a wall card, after 1 s idle (${t.runs} runs)`, `detail's text ${ms(t.text.median)} (min ${ms(t.text.min)}, max ${ms(t.text.max)}); its frame ${ms(t.frame.median)}; ${t.requests} requests`],
+    ['first tap on a tab (电影)', `its frame ${ms(t.tabFrame.median)} (max ${ms(t.tabFrame.max)}); its grid ${ms(t.tabContent.median)}`],
+  )
+}
+const sms = results.smsProof
+if (sms) rows.push(['SMS proof code', `${sms.file ? `${kb(sms.gzip)} KB gzip / ${kb(sms.raw)} KB raw` : 'not found'}; asked for ${sms.beforeTyping} times before typing, ${sms.afterTyping} on typing`])
+if (results.tap) {
+  rows.push(
+    [`tap card → detail paint (${TAPS} taps)`, `${ms(results.tap.open.median)} (min ${ms(results.tap.open.min)}, max ${ms(results.tap.open.max)})`],
+    ['back → home paint', `${ms(results.tap.back.median)} (min ${ms(results.tap.back.min)}, max ${ms(results.tap.back.max)})`],
+  )
+}
+if (results.longWall) {
+  rows.push(
+    [`wall after ${results.longWall.pages} pages (${results.longWall.cards} cards)`, `heap ${kb(results.longWall.heap)} KB, ${results.longWall.nodes} DOM nodes`],
+    ['  fast scroll frame time', `median ${results.longWall.frame.median.toFixed(1)} ms, p95 ${results.longWall.frame.p95.toFixed(1)} ms`],
+  )
+}
+const pb = results.pushBack
+if (pb) {
+  rows.push(
+    ['30 push/back cycles, heap', `${kb(pb.before.heap)} KB → ${kb(pb.after.heap)} KB (${pb.growth >= 0 ? '+' : ''}${kb(pb.growth)} KB)`],
+    ['  growth, cycles 1-15 / 16-30', `${kb(pb.firstHalf)} KB / ${kb(pb.secondHalf)} KB; DOM nodes ${pb.before.nodes} → ${pb.after.nodes}`],
+  )
+}
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log('\n' + rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n'))
-console.log('\nfirst cold start, requests until the first card (ms from navigation start):')
-console.log(['start'.padStart(6), 'end'.padStart(6), 'KB'.padStart(6), 'path'].join('  '))
-for (const r of c.timeline) console.log([Math.round(r.start).toString().padStart(6), Math.round(r.end).toString().padStart(6), kb(r.bytes).padStart(6), r.path].join('  '))
-console.log(`FCP at ${ms(c.timelineFcp)}, first card at ${ms(c.timelineFirstCard)}`)
+const timeline = (title, list, unit) => {
+  console.log(`\n${title}`)
+  console.log(['start'.padStart(6), 'end'.padStart(6), 'KB'.padStart(6), 'path'].join('  '))
+  for (const r of list) console.log([Math.round(r.start).toString().padStart(6), Math.round(r.end).toString().padStart(6), kb(r.bytes).padStart(6), r.path].join('  '))
+  if (unit) console.log(unit)
+}
+if (c) timeline('first cold start, requests until the first card (ms from navigation start):', c.timeline, `FCP at ${ms(c.timelineFcp)}, first card at ${ms(c.timelineFirstCard)}`)
+if (t) timeline('first tap on a wall card, requests until the detail\'s text (ms from the tap):', t.timeline, `frame at ${ms(t.frame.median)}, text at ${ms(t.text.median)} (medians)`)
+if (results.strip) console.log(`\nstrip: ${results.strip.files.length} pictures, content at ${ms(results.strip.shown)}`)
 console.log(`\nfigures written to ${OUT}`)

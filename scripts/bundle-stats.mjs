@@ -77,6 +77,6 @@ export function largestChunks(dist = 'dist', count = 10) {
     .slice(0, count)
 }
 
-export function routePaths(source = readFileSync('src/config/routes.ts', 'utf8')) {
+export function routePaths(source = readFileSync('src/app/routeTable.ts', 'utf8')) {
   return [...source.matchAll(/path: '([^']+)'/g)].map((m) => m[1])
 }

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installPlatform } from '@/shell'
 import { createShell, installShell } from '@/shell/navigation'
+import { countRequests, createPrefetcher } from '@/shell/navigation/prefetch'
 import { createWebPlatform } from '@/shell/web'
 import { ENTRY_PAGE, tabBar, windowConfig } from '@/config/app'
 import { routes } from '@/config/routes'
@@ -10,9 +11,15 @@ import { pinia } from '@/store'
 import { $tab } from '@/utils/tab'
 import { startHomeFirstLoad } from '@/pages/home/firstLoad'
 import { onLaunch } from '@/app/launch'
+import { nextRoutes } from '@/app/nextRoutes'
 
 const shell = createShell({ entry: ENTRY_PAGE, routes, tabBar, window: windowConfig })
-installPlatform(createWebPlatform(shell.stack, { paymentNotifyUrl, paymentOrderUrl }))
+const platform = createWebPlatform(shell.stack, { paymentNotifyUrl, paymentOrderUrl })
+const quiet = countRequests(platform.network)
+installPlatform(platform)
+// Once a page is on screen, the code one tap away comes while nothing else is on its way.
+const prefetchFrom = createPrefetcher(shell.stack, nextRoutes, { quiet })
+shell.stack.onReady = (page) => prefetchFrom(page.route.path)
 
 const app = createApp(App)
 app.use(pinia)

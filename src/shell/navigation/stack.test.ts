@@ -270,4 +270,87 @@ describe('page stack', () => {
       expect(log.filter((l) => l === 'a:bottom')).toHaveLength(times)
     })
   })
+
+  describe('while a page\'s code is on its way', () => {
+    // A route whose code arrives when the test says so.
+    function slowRoute(path: string) {
+      let arrive!: () => void
+      let fail!: (e: unknown) => void
+      const record = route(path, {
+        load: () =>
+          new Promise((resolve, reject) => {
+            arrive = () => resolve(loggingPage(path))
+            fail = reject
+          }),
+      })
+      return { record, arrive: () => arrive(), fail: (e: unknown) => fail(e) }
+    }
+
+    async function bootWith(extra: RouteRecord) {
+      const stack = new PageStack([...routes, extra], config.entry)
+      const wrapper = mount(ShellView, { props: { stack, config }, attachTo: document.body })
+      await stack.reLaunch('/pages/a')
+      await flushPromises()
+      log = []
+      return { stack, wrapper }
+    }
+
+    const top = (wrapper: Awaited<ReturnType<typeof bootWith>>['wrapper']) =>
+      wrapper.findAll('.shell-page').find((s) => (s.element as HTMLElement).style.display !== 'none')!
+
+    it('shows the pushed page at once with its bar and a skeleton, then the page in its place', async () => {
+      const slow = slowRoute('slow')
+      const { stack, wrapper } = await bootWith(slow.record)
+      const pushed = stack.navigateTo('/pages/slow?id=7')
+      await flushPromises()
+      expect(names(stack)).toEqual(['a', 'slow'])
+      expect(top(wrapper).find('.shell-navbar__title').text()).toBe('SLOW')
+      expect(top(wrapper).find('.shell-navbar__back').exists()).toBe(true)
+      expect(top(wrapper).find('[data-test="page-placeholder"]').exists()).toBe(true)
+      expect(log).toEqual(['a:hide'])
+      slow.arrive()
+      await pushed
+      await flushPromises()
+      expect(top(wrapper).find('[data-test="page-placeholder"]').exists()).toBe(false)
+      expect(top(wrapper).find('.tap-slow').exists()).toBe(true)
+      expect(log).toEqual(['a:hide', 'slow:load {"id":"7"}', 'slow:show', 'slow:ready'])
+    })
+
+    it('takes a second tap on the same card while the code loads as the same push', async () => {
+      const slow = slowRoute('slow')
+      const { stack } = await bootWith(slow.record)
+      const first = stack.navigateTo('/pages/slow?id=7')
+      await flushPromises()
+      const second = stack.navigateTo('/pages/slow?id=7')
+      slow.arrive()
+      await Promise.all([first, second])
+      expect(names(stack)).toEqual(['a', 'slow'])
+    })
+
+    it('takes the page off again when its code fails, and shows the page below', async () => {
+      const slow = slowRoute('slow')
+      const { stack, wrapper } = await bootWith(slow.record)
+      const pushed = stack.navigateTo('/pages/slow')
+      await flushPromises()
+      slow.fail(new Error('offline'))
+      await expect(pushed).rejects.toThrow('offline')
+      await flushPromises()
+      expect(names(stack)).toEqual(['a'])
+      expect(top(wrapper).find('.tap-a').exists()).toBe(true)
+      expect(log).toEqual(['a:hide', 'a:show'])
+    })
+
+    it('opens the entry page when the page an address names cannot load', async () => {
+      const slow = slowRoute('slow')
+      const { stack } = await bootWith(slow.record)
+      const opened = stack.reLaunch('/pages/slow')
+      await flushPromises()
+      expect(names(stack)).toEqual(['slow'])
+      slow.fail(new Error('offline'))
+      await expect(opened).rejects.toThrow('offline')
+      await flushPromises()
+      expect(names(stack)).toEqual(['a'])
+    })
+  })
 })
+

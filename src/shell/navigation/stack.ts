@@ -1,27 +1,20 @@
-import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import type { NavigationAdapter, Query } from '../types'
 import { createHooks, fireHook, type HookName, type PageHooks } from './hooks'
 import { formatUrl, parseUrl } from './query'
+import type { RouteInfo } from './routeInfo'
 
-export interface RouteRecord {
-  /** "pages/home/index", without the leading slash. */
-  path: string
-  title: string
-  /** A tab page: created once, kept, shown with the tab bar. */
-  tab?: boolean
-  /** The page draws its own header; no navigation bar. */
-  customHeader?: boolean
-  /** One "menu" button at the right of the navigation bar. */
-  menuButton?: boolean
-  /** Window background behind the page. */
-  backgroundColor?: string
+export interface RouteRecord extends RouteInfo {
   load: () => Promise<Component | { default: Component }>
 }
 
 export interface PageInstance {
   id: number
   route: RouteRecord
-  component: Component
+  /** The page's component; null while its code is on its way (the host shows a skeleton). */
+  component: ShallowRef<Component | null>
+  /** Settles when the code has arrived (or failed to). */
+  loaded: Promise<void>
   query: Query
   /** "/pages/x/index?a=1": the address the page was opened with. */
   url: string
@@ -73,6 +66,8 @@ export class PageStack implements NavigationAdapter {
   previousTab: string | undefined
   /** Called after every completed move, with the new top. */
   onChange: ((top: PageInstance, kind: NavigationKind) => void) | null = null
+  /** Called once a page has drawn and run its ready hook. */
+  onReady: ((page: PageInstance) => void) | null = null
 
   constructor(
     routes: RouteRecord[],
@@ -101,11 +96,23 @@ export class PageStack implements NavigationAdapter {
     const key = formatUrl(path, search)
     if (this.pendingPush?.key === key) return this.pendingPush.run
     const run = this.enqueue(async () => {
-      const page = await this.create(url, 'navigateTo', false)
+      // The page goes on at once, with its bar and a skeleton, while its code arrives.
+      const page = this.create(url, 'navigateTo', false, true)
       const below = this.top
       if (below) this.fire(below, 'hide')
       this.stack.push(page)
-      await this.open(page, 'navigateTo')
+      this.onChange?.(page, 'navigateTo')
+      try {
+        await page.loaded
+      } catch (failure) {
+        this.stack.splice(this.stack.indexOf(page), 1)
+        if (below && this.top === below) {
+          this.fire(below, 'show')
+          this.onChange?.(below, 'navigateBack')
+        }
+        throw failure
+      }
+      await this.open(page)
     })
     const pending = { key, run }
     this.pendingPush = pending
@@ -118,11 +125,14 @@ export class PageStack implements NavigationAdapter {
 
   redirectTo(url: string): Promise<void> {
     return this.enqueue(async () => {
-      const page = await this.create(url, 'redirectTo', false)
+      // The page it replaces stays until the new one can be built: a failed load leaves it.
+      const page = this.create(url, 'redirectTo', false)
+      await page.loaded
       const old = this.stack.pop()
       if (old) this.close(old)
       this.stack.push(page)
-      await this.open(page, 'redirectTo')
+      this.onChange?.(page, 'redirectTo')
+      await this.open(page)
     })
   }
 
@@ -151,10 +161,25 @@ export class PageStack implements NavigationAdapter {
         this.onChange?.(existing, 'switchTab')
         return
       }
-      const page = await this.create(url, 'switchTab', true)
+      const page = this.create(url, 'switchTab', true)
       this.tabs.set(route.path, page)
       this.stack.push(page)
-      await this.open(page, 'switchTab')
+      this.onChange?.(page, 'switchTab')
+      try {
+        await page.loaded
+      } catch (failure) {
+        // Back to the tab that was showing, or home.
+        this.tabs.delete(route.path)
+        this.stack.splice(0)
+        const back = current?.route.tab ? current : undefined
+        if (back) {
+          this.stack.push(back)
+          this.fire(back, 'show')
+          this.onChange?.(back, 'switchTab')
+        } else await this.relaunchNow('/' + this.entry)
+        throw failure
+      }
+      await this.open(page)
     })
   }
 
@@ -187,7 +212,7 @@ export class PageStack implements NavigationAdapter {
   }
 
   private async relaunchNow(url: string): Promise<void> {
-    const page = await this.create(url, 'reLaunch', null)
+    const page = this.create(url, 'reLaunch', null)
     this.previousTab = undefined
     for (const p of [...this.stack].reverse()) if (!p.route.tab) this.close(p)
     for (const p of [...this.tabs.values()]) this.close(p)
@@ -195,7 +220,17 @@ export class PageStack implements NavigationAdapter {
     this.tabs.clear()
     if (page.route.tab) this.tabs.set(page.route.path, page)
     this.stack.push(page)
-    await this.open(page, 'reLaunch')
+    this.onChange?.(page, 'reLaunch')
+    try {
+      await page.loaded
+    } catch (failure) {
+      this.stack.splice(0)
+      this.tabs.clear()
+      // Never an empty screen: a page that cannot load gives way to the entry page.
+      if (page.route.path !== this.entry) await this.relaunchNow('/' + this.entry)
+      throw failure
+    }
+    await this.open(page)
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
@@ -204,19 +239,29 @@ export class PageStack implements NavigationAdapter {
     return run
   }
 
-  private async create(url: string, kind: NavigationKind, tab: boolean | null): Promise<PageInstance> {
+  /**
+   * `paintFirst`: the bar and skeleton are painted before the page is built, even when its
+   * code is here already, so a tap is answered in the next frame.
+   */
+  private create(url: string, kind: NavigationKind, tab: boolean | null, paintFirst = false): PageInstance {
     const { path, query, search } = parseUrl(url)
     const route = this.route(path)
     if (!route) throw fail(kind, `page "${path}" is not found`)
     if (tab === false && route.tab) throw fail(kind, `can not ${kind} a tabbar page`)
-    const loaded = await route.load()
-    const component = 'default' in (loaded as object) ? (loaded as { default: Component }).default : (loaded as Component)
+    const component = shallowRef<Component | null>(null)
+    const loaded = Promise.all([route.load(), paintFirst ? nextPaint() : undefined]).then(([module]) => {
+      const found = 'default' in (module as object) ? (module as { default: Component }).default : (module as Component)
+      component.value = markRaw(found)
+    })
+    // Whoever waits sees a failure; an unwaited one is nobody's to report.
+    loaded.catch(() => undefined)
     let markMounted!: () => void
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
     const page: PageInstance = markRaw({
       id: nextId++,
       route,
-      component: markRaw(component),
+      component,
+      loaded,
       query,
       url: formatUrl(route.path, search),
       title: ref(route.title),
@@ -238,14 +283,15 @@ export class PageStack implements NavigationAdapter {
     return page
   }
 
-  private async open(page: PageInstance, kind: NavigationKind): Promise<void> {
-    this.onChange?.(page, kind)
+  /** After the page's own component has rendered: its load, show and ready. */
+  private async open(page: PageInstance): Promise<void> {
     await page.mounted
     this.fire(page, 'load', { ...page.query })
     // The page may have been covered or closed while it loaded.
     if (this.top === page) this.fire(page, 'show')
     await nextTick()
     this.fire(page, 'ready')
+    this.onReady?.(page)
   }
 
   private close(page: PageInstance): void {
@@ -260,6 +306,12 @@ export class PageStack implements NavigationAdapter {
   private fire<K extends HookName>(page: PageInstance, name: K, ...args: Parameters<PageHooks[K][number]>): void {
     fireHook(page.hooks, name, ...args)
   }
+}
+
+/** After the browser has painted the current frame. */
+function nextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
 function fail(kind: NavigationKind, reason: string): NavigationFailure {

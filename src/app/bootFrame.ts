@@ -1,0 +1,43 @@
+// The frame the HTML paints before any code has arrived, chosen by the address. The build
+// writes a small table from the route table into the HTML with the script below; the
+// script runs as soon as the frame's markup has been read, before the first paint.
+import { frameKind, type FrameKind, type RouteInfo } from '../shell/navigation/routeInfo'
+
+/** [title, kind, menu button (1/0), window background] */
+export type FrameRow = [string, FrameKind, 0 | 1, string?]
+
+/** Route path without the leading slash → its frame. */
+export type FrameTable = Record<string, FrameRow>
+
+/** Every route but the entry, whose frame the HTML draws already. */
+export function frameTable(routes: RouteInfo[]): FrameTable {
+  const table: FrameTable = {}
+  for (const route of routes.slice(1)) {
+    const row: FrameRow = [route.title, frameKind(route), route.menuButton ? 1 : 0]
+    if (route.backgroundColor) row.push(route.backgroundColor)
+    table[route.path] = row
+  }
+  return table
+}
+
+/**
+ * Draws the frame of the route in the address over the entry's frame. Runs inside the
+ * HTML, so it is written for any browser and uses nothing from outside itself.
+ */
+export function showRouteFrame(d: Document, table: FrameTable): void {
+  const m = /^#\/?([^?]*)/.exec(d.location.hash)
+  const row = m ? table[m[1]] : undefined
+  const boot = d.querySelector('.boot')
+  const template = row && (d.getElementById('boot-' + row[1]) as HTMLTemplateElement | null)
+  if (!row || !boot || !template) return
+  boot.replaceChildren(template.content.cloneNode(true))
+  const title = boot.querySelector('.boot__title')
+  if (title) title.textContent = row[0]
+  if (!row[2]) boot.querySelector('.boot__menu svg')?.remove()
+  if (row[3]) (boot.querySelector('.boot__page') as HTMLElement | null)?.style.setProperty('background', row[3])
+}
+
+/** The inline script: the function above, called with the table. */
+export function frameScript(table: FrameTable): string {
+  return `(${showRouteFrame.toString()})(document, ${JSON.stringify(table).replace(/</g, '\\u003c')})`
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { countRequests, createPrefetcher } from './prefetch'
+import { PageStack, type RouteRecord } from './stack'
+import type { NetworkAdapter } from '../types'
+
+const page = defineComponent({ render: () => null })
+
+function setUp({ quiet = () => true }: { quiet?: () => boolean } = {}) {
+  const loaded: string[] = []
+  const route = (path: string): RouteRecord => ({
+    path,
+    title: path,
+    load: async () => {
+      loaded.push(path)
+      return page
+    },
+  })
+  const stack = new PageStack(['a', 'b', 'c', 'd'].map(route), 'a')
+  // Idle moments come when the test says so.
+  const idle: Array<() => void> = []
+  const win = Object.assign(Object.create(window) as Window, {
+    requestIdleCallback: (run: () => void) => idle.push(run),
+    setTimeout: (run: () => void) => idle.push(run),
+    document: { readyState: 'complete' },
+  })
+  const prefetchFrom = createPrefetcher(stack, { a: ['b', 'c', 'nowhere'], b: ['c', 'd'] }, { quiet, win })
+  const idleOnce = async () => {
+    idle.shift()?.()
+    await Promise.resolve()
+    await Promise.resolve()
+  }
+  return { loaded, prefetchFrom, idleOnce, idle }
+}
+
+describe('fetching the code one tap away', () => {
+  it('asks for one route per idle moment, in order, and each route once', async () => {
+    const { loaded, prefetchFrom, idleOnce } = setUp()
+    prefetchFrom('a')
+    expect(loaded).toEqual([])
+    await idleOnce()
+    expect(loaded).toEqual(['b'])
+    await idleOnce()
+    expect(loaded).toEqual(['b', 'c'])
+    prefetchFrom('b')
+    for (let i = 0; i < 10; i++) await idleOnce()
+    expect(loaded).toEqual(['b', 'c', 'd'])
+  })
+
+  it('waits while a data request is on its way', async () => {
+    let open = true
+    const { loaded, prefetchFrom, idleOnce } = setUp({ quiet: () => !open })
+    prefetchFrom('a')
+    for (let i = 0; i < 5; i++) await idleOnce()
+    expect(loaded).toEqual([])
+    open = false
+    await idleOnce()
+    await idleOnce()
+    expect(loaded).toEqual(['b'])
+  })
+
+  it('counts requests until they are answered or fail', async () => {
+    const answers: Array<{ resolve: () => void; reject: () => void }> = []
+    const network = {
+      request: vi.fn(
+        () => new Promise((resolve, reject) => answers.push({ resolve: () => resolve({ statusCode: 200, data: {}, header: {} }), reject })),
+      ),
+    } as unknown as NetworkAdapter
+    const quiet = countRequests(network)
+    expect(quiet()).toBe(true)
+    const first = network.request({ url: '/a' })
+    const second = network.request({ url: '/b' }).catch(() => undefined)
+    expect(quiet()).toBe(false)
+    answers[0].resolve()
+    await first
+    expect(quiet()).toBe(false)
+    answers[1].reject()
+    await second
+    expect(quiet()).toBe(true)
+  })
+})
