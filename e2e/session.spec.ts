@@ -61,6 +61,23 @@ test('signed out and opened on the screenings tab, backing out of sign-in lands 
   await expect(signInPages(page)).toHaveCount(0)
 })
 
+test('an expired session opened on the screenings tab gives one sign-in page, and backing out leaves the tab', async ({ page }) => {
+  await signIn(page, { uid: '1', token: 'expired-token', userInfo: { uid: 1, nickName: '光影旅人' } })
+  await page.goto('/#/pages/roadShow/index')
+  await expect(page.getByText('登录状态已过期，请先登录！')).toBeVisible()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/login')
+  await page.waitForTimeout(1500)
+  await expect(signInPages(page)).toHaveCount(1)
+  expect(await signedOut(page)).toBe(true)
+
+  await visiblePage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await page.waitForTimeout(1500)
+  await expect(signInPages(page)).toHaveCount(0)
+  await expect(page.getByText('请先登录！')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/gate-expired-back.png` })
+})
+
 for (const [why, fault] of [
   ['refused', { kind: 'code', code: 500 }],
   ['never answered', { kind: 'hang' }],

@@ -34,8 +34,9 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
-  // Close any open window and forget an offer, so nothing leaks into the next test.
+  // Close any open window and forget where the sign-in page went, so nothing leaks into the next test.
   await vi.runOnlyPendingTimersAsync()
+  shell.pages = []
   fake.storage.set('uid', '1')
   getUserIdForTab()
   vi.useRealTimers()
@@ -130,5 +131,30 @@ describe('the gate of a tab page', () => {
     getUserIdForTab()
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations.map((n) => n.kind)).toEqual(['navigateTo', 'navigateTo'])
+  })
+
+  it('a sign-in page opened by a refused request over the tab is backed out of to the tab before', async () => {
+    shell.previousTab = 'pages/activity/index'
+    refusedRequest()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getUserIdForTab()).toBeUndefined()
+    expect(notices()).toEqual([EXPIRED])
+    expect(fake.navigations).toEqual([
+      { kind: 'navigateTo', url: SIGN_IN },
+      { kind: 'switchTab', url: '/pages/activity/index' },
+    ])
+  })
+
+  it('a sign-in page pushed over another page leads to no switch when this tab shows later', async () => {
+    shell.pages = [{ route: 'pages/home/index', options: {} }]
+    getUserIdToLogin()
+    await vi.advanceTimersByTimeAsync(1000)
+    shell.pages = [{ route: 'pages/roadShow/index', options: {} }]
+    getUserIdForTab()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.navigations).toEqual([
+      { kind: 'navigateTo', url: SIGN_IN },
+      { kind: 'navigateTo', url: SIGN_IN },
+    ])
   })
 })

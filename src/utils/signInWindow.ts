@@ -6,8 +6,11 @@ export const LOGIN_PAGE = '/pages/home/login'
 const WINDOW = 1000
 
 let windowOpen = false
+// The page the sign-in page was last pushed over, until someone asks.
+let pushedOver: string | undefined
 
-const signInOnTop = () => getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)
+const topRoute = () => getCurrentPages().at(-1)?.route
+const signInOnTop = () => topRoute() === LOGIN_PAGE.slice(1)
 
 /**
  * Shows the notice and pushes the sign-in page when it closes. Calls within the window, or while
@@ -20,6 +23,16 @@ export function openSignIn(notice: ToastOptions): void {
   void showToast({ ...notice, duration })
   setTimeout(() => {
     windowOpen = false
-    if (!signInOnTop()) void navigateTo(LOGIN_PAGE)
+    if (signInOnTop()) return
+    pushedOver = topRoute()
+    void navigateTo(LOGIN_PAGE)
   }, duration)
+}
+
+/** Whether the page now on top is the one the sign-in page was last pushed over; asked once per push. */
+export function backFromSignIn(): boolean {
+  const here = topRoute()
+  const back = here !== undefined && pushedOver === here
+  pushedOver = undefined
+  return back
 }

@@ -1,6 +1,6 @@
 import { getPreviousTab, switchTab, type ToastOptions } from '@/shell'
 import { currentUid } from './session'
-import { openSignIn } from './signInWindow'
+import { backFromSignIn, openSignIn } from './signInWindow'
 
 /** Two digits at the least: 5 → "05", 12 → "12", 123 → "123". */
 export function formatNumber(n: number): string {
@@ -84,27 +84,20 @@ export function getUserIdToLogin(): string | undefined {
   return undefined
 }
 
-// The tab the user was on when a tab that needs a user offered the sign-in page.
-let cameFrom: string | null = null
-
 /**
- * The gate for a tab page's show. Signed out, the first show offers the sign-in page; coming back
- * from it still signed out returns to the tab the user came from, so the tab cannot trap anyone.
+ * The gate for a tab page's show. Signed out, the tab offers the sign-in page; coming back from
+ * a sign-in page pushed over it (by this gate or by a refused request) still signed out returns
+ * to the tab the user came from, so the tab cannot trap anyone.
  */
 export function getUserIdForTab(): string | undefined {
+  const backUnsigned = backFromSignIn()
   const uid = currentUid()
-  if (uid) {
-    cameFrom = null
-    return uid
+  if (uid) return uid
+  if (backUnsigned) {
+    const previous = getPreviousTab()
+    void switchTab(previous ? '/' + previous : HOME_TAB)
+  } else {
+    openSignIn(SIGN_IN_FIRST)
   }
-  if (cameFrom !== null) {
-    const back = cameFrom
-    cameFrom = null
-    void switchTab(back)
-    return undefined
-  }
-  const previous = getPreviousTab()
-  cameFrom = previous ? '/' + previous : HOME_TAB
-  openSignIn(SIGN_IN_FIRST)
   return undefined
 }

@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// The tab is the page on top, as the shell would report it.
+vi.mock('@/shell', async (original) => ({
+  ...(await original<typeof import('@/shell')>()),
+  getCurrentPages: () => [{ route: 'pages/roadShow/index', options: {} }],
+}))
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ScreeningsTab from './index.vue'
