@@ -2,6 +2,10 @@ import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './support'
 
 const SHOTS = '/tmp/shots'
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 const tab = (page: Page, path: string) => page.locator(`.shell-tabbar [data-tab="${path}"]`)
@@ -104,3 +108,23 @@ for (const [why, fault] of [
     expect(await signedOut(page)).toBe(true)
   })
 }
+
+test('nine pictures refused with 401 ask one question; confirming signs out and starts again at sign-in', async ({ page, request }) => {
+  await signIn(page)
+  await request.post('/__demo/fault', { data: { path: '/attach/upload', kind: 'code', code: 401, msg: '登录状态已过期，请重新登录', times: 9 } })
+  await page.goto('/#/pages/publishing/addWantSay')
+  const composer = visiblePage(page)
+  const pictures = Array.from({ length: 9 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG }))
+  await composer.locator('.van-uploader__input').setInputFiles(pictures)
+  const question = page.locator('.van-dialog:visible')
+  await expect(question).toContainText('登录状态已过期，您可以继续留在该页面，或者重新登录?')
+  await expect(composer.getByText('上传失败')).toHaveCount(9)
+  await page.waitForTimeout(1000)
+  await expect(question).toHaveCount(1)
+  await page.screenshot({ path: `${SHOTS}/upload-401-question.png` })
+
+  await question.getByRole('button', { name: '确定' }).tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/login')
+  await expect(page.locator('section.shell-page')).toHaveCount(1)
+  expect(await signedOut(page)).toBe(true)
+})
