@@ -44,7 +44,7 @@ export function registerMovie({ app, state }: RouteDeps) {
     const films = [...world.films.values()].filter((f) => f.release === type)
       .sort((a, b) => (type === 'plan' ? (a.onlineDate < b.onlineDate ? -1 : 1) : a.onlineDate < b.onlineDate ? 1 : -1))
     return ok(limited(films, query.limit).map((f: Title) => ({
-      avatar: f.poster, name: f.nameCn, score: f.score, director: f.director, actor: f.actor, releaseTime: `${f.onlineDate} 00:00:00`,
+      avatar: f.poster, name: f.nameCn, score: f.score, director: f.director, actor: f.actor, releaseTime: f.onlineDate,
       ...seeStatus(world, f, viewer), baseId: f.id, fid: f.id,
     })))
   })

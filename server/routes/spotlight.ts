@@ -145,7 +145,7 @@ export function registerSpotlight({ app, state, settings }: RouteDeps) {
     const entry = world.spotlightFilms.get(num(query.fid))
     const film = filmOf(world, entry)
     if (!entry || !film) return fail(500, '影片不存在')
-    return ok({ detail: { id: entry.id, fid: film.id, filmName: film.nameCn, poster: film.poster, creators: creators(world, film), releaseDate: entry.releaseDate } })
+    return ok({ detail: { id: entry.id, fid: film.id, filmName: film.nameCn, poster: film.poster, creators: creators(world, film), releaseDate: entry.releaseDate.slice(0, 10) } })
   })
 
   const likeEndpoint = (path: string, add: boolean) =>

@@ -256,18 +256,18 @@ export class World {
     return held
   }
 
-  enrol(activity: Activity, uid: number, count: number) {
+  enrol(activity: Activity, uid: number, count: number, createTime = this.now()) {
     const key = `${activity.activityId}:${uid}`
     const existing = this.enrolments.get(key)
     if (existing) existing.boughtSum += count
-    else this.enrolments.set(key, { activityId: activity.activityId, uid, boughtSum: count, createTime: this.now() })
+    else this.enrolments.set(key, { activityId: activity.activityId, uid, boughtSum: count, createTime })
   }
 
-  /** A paid (or free) order with its codes; `usedCodes` of them already used. */
-  createOrder(activity: Activity, uid: number, buyNum: number, name: string, phone: string, usedCodes = 0): Order {
-    const order = this.newOrder(activity, uid, buyNum, name, phone, 'PAID', 0)
+  /** A paid (or free) order with its codes; `usedCodes` of them already used. The seed dates its own. */
+  createOrder(activity: Activity, uid: number, buyNum: number, name: string, phone: string, usedCodes = 0, createTime = this.now()): Order {
+    const order = this.newOrder(activity, uid, buyNum, name, phone, 'PAID', 0, createTime)
     order.codes.forEach((c, i) => (c.status = i < usedCodes ? 'VERIFIED' : 'WAIT_VERIFY'))
-    this.enrol(activity, uid, buyNum)
+    this.enrol(activity, uid, buyNum, createTime)
     return order
   }
 
@@ -276,16 +276,16 @@ export class World {
     return this.newOrder(activity, uid, buyNum, name, phone, 'UNPAID', this.clock() + lapseMs)
   }
 
-  private newOrder(activity: Activity, uid: number, buyNum: number, name: string, phone: string, payStatus: PayStatus, lapsesAt: number): Order {
+  private newOrder(activity: Activity, uid: number, buyNum: number, name: string, phone: string, payStatus: PayStatus, lapsesAt: number, createTime = this.now()): Order {
     const seq = this.nextId('order', 0)
-    const stamp = this.now().slice(0, 10).replace(/-/g, '')
+    const stamp = createTime.slice(0, 10).replace(/-/g, '')
     const orderNo = `ORD${stamp}${String(seq).padStart(4, '0')}`
     const codes = Array.from({ length: buyNum }, () => ({
       couponCode: String(100_000_000_000 + ((this.nextId('coupon', 0) * 7_919_104_729) % 899_999_999_999)),
       status: 'WAIT_VERIFY',
     }))
     const order: Order = {
-      orderNo, activityId: activity.activityId, uid, buyNum, name, phone, price: activity.price, codes, createTime: this.now(),
+      orderNo, activityId: activity.activityId, uid, buyNum, name, phone, price: activity.price, codes, createTime,
       payStatus, lapsesAt, pay: null,
     }
     this.orders.set(orderNo, order)
