@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { seededUser, signIn } from './support'
+import { readLayer, seededUser, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -74,18 +74,20 @@ test('a poster is drawn, uploaded, shown and saved', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/activity-poster.png` })
 
   // The phone asks for the album once, with the explanation over the page, and remembers the grant.
+  await readLayer(overlay)
   await overlay.locator('[data-test="poster-save"]').tap()
   const sheet = page.getByTestId('sim-sheet')
   await expect(sheet).toContainText('相册')
   await expect(page.locator('[data-test="album-tip"]')).toContainText('相册权限使用说明：')
   const download = page.waitForEvent('download')
+  await readLayer(sheet)
   await sheet.getByRole('button', { name: '允许' }).tap()
   await download
   await expect(page.getByText('已保存到相册')).toBeVisible()
   await expect(overlay).toBeHidden()
 
   await detail.getByRole('button', { name: '生成海报' }).tap()
-  await expect(overlay).toBeVisible()
+  await readLayer(overlay)
   const again = page.waitForEvent('download')
   await overlay.locator('[data-test="poster-save"]').tap()
   await again
@@ -99,9 +101,10 @@ test('a refused album permission leads to the settings dialog; the poster closes
   await page.waitForLoadState('networkidle')
   await detail.getByRole('button', { name: '生成海报' }).tap()
   const overlay = page.locator('[data-test="poster-overlay"]')
-  await expect(overlay).toBeVisible()
+  await readLayer(overlay)
   await overlay.locator('[data-test="poster-save"]').tap()
   const sheet = page.getByTestId('sim-sheet')
+  await readLayer(sheet)
   await sheet.getByRole('button', { name: '拒绝' }).tap()
   const settings = page.locator('.van-dialog:visible')
   await expect(settings).toContainText('权限申请')
@@ -118,6 +121,7 @@ test('a refused album permission leads to the settings dialog; the poster closes
 
   // "去设置" opens the phone's settings, where the grant can be given.
   await page.locator('.van-dialog:visible').getByRole('button', { name: '去设置' }).tap()
+  await readLayer(sheet)
   await sheet.getByRole('button', { name: '允许' }).tap()
   await expect(sheet).toHaveCount(0)
   await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).tap()
@@ -127,7 +131,7 @@ test('a refused album permission leads to the settings dialog; the poster closes
   await expect(page.getByText('已保存到相册')).toBeVisible()
 
   await detail.getByRole('button', { name: '生成海报' }).tap()
-  await expect(overlay).toBeVisible()
+  await readLayer(overlay)
   await page.locator('[data-test="poster-close"]').tap()
   await expect(overlay).toBeHidden()
 })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_USER_1, signIn } from './support'
+import { DEMO_USER_1, readLayer, signIn } from './support'
 
 const ROUTES = [...readFileSync(new URL('../src/app/routeTable.ts', import.meta.url), 'utf8').matchAll(/path: '([^']+)'/g)].map((m) => m[1])
 
@@ -111,7 +111,10 @@ for (const { url, reads, keeps, wechatSheet } of CASES) {
     const shown = visiblePage(page)
     await expect(shown).toHaveAttribute('data-route', route)
 
-    if (wechatSheet) await page.getByRole('button', { name: '允许' }).tap()
+    if (wechatSheet) {
+      await readLayer(page.getByTestId('sim-sheet'))
+      await page.getByRole('button', { name: '允许' }).tap()
+    }
     if (reads.length === 0 || keeps) {
       await page.waitForLoadState('networkidle')
       if (keeps) await expect(shown.getByText(keeps).first()).toBeVisible()

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { answerAll, DEMO_USER_1, seededUser, signIn, type SeededUser } from './support'
+import { answerAll, DEMO_USER_1, readLayer, seededUser, signIn, type SeededUser } from './support'
 
 // Every route, opened signed in on the seeded world at the narrowest and widest phone, must keep its
 // content inside the screen, cut no text and let no text run into its neighbour; and an accessibility
@@ -448,12 +448,14 @@ const layers: Array<[string, string, (page: Page) => Promise<void>, SeededUser?]
   ['payment sheet', 'pages/order/confirmOrder/index?id=3002', openPayment],
   ['enrolment success', 'pages/order/confirmOrder/index?id=3002', async (page) => {
     await openPayment(page)
+    await readLayer(page.getByTestId('sim-sheet'))
     await page.getByTestId('sim-sheet').getByRole('button', { name: '确认支付' }).tap({ timeout: 10_000 })
     await expect(page.locator('[data-test="success-popup"]')).toBeVisible()
   }],
   ['share poster', 'pages/activity/movieDetail/index?id=3001', openPoster],
   ['album prompt', 'pages/activity/movieDetail/index?id=3001', async (page) => {
     await openPoster(page)
+    await readLayer(page.locator('[data-test="poster-overlay"]'))
     await page.locator('[data-test="poster-save"]').tap({ timeout: 10_000 })
     await expect(page.getByTestId('sim-sheet')).toBeVisible()
   }],

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { readLayer } from './support'
 
 const SHOTS = '/tmp/shots'
 const SMS_CODE = process.env.DEMO_SMS_CODE || '1234'
@@ -124,7 +125,7 @@ test('WeChat sign-in through the simulated sheet', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/login-ticked.png` })
   await signIn.getByRole('button', { name: '微信登录' }).tap()
   const allow = page.getByRole('button', { name: '允许' })
-  await expect(allow).toBeVisible()
+  await readLayer(allow)
   await page.screenshot({ path: `${SHOTS}/login-wechat-sheet.png` })
 
   const login = page.waitForResponse((res) => res.url().includes('/auth/login'))
@@ -146,6 +147,7 @@ test('refusing the WeChat sheet shows "登录失败！请重试" and goes back',
   const signIn = visiblePage(page)
   await signIn.getByRole('checkbox').tap()
   await signIn.getByRole('button', { name: '微信登录' }).tap()
+  await readLayer(page.getByRole('button', { name: '拒绝' }))
   await page.getByRole('button', { name: '拒绝' }).tap()
   await expect(page.getByText('登录失败！请重试')).toBeVisible()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { DEMO_USER_1, signIn } from './support'
+import { DEMO_USER_1, readLayer, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -52,11 +52,13 @@ test('a paid order through the simulated WeChat Pay sheet ends on the order deta
   await expect(simSheet(page)).toContainText('《山海回声》IMAX特别场 × 2')
   await expect(simSheet(page)).not.toContainText(/appid|prepay|sign/i)
   await page.screenshot({ path: `${SHOTS}/order-pay-sheet.png` })
+  await readLayer(simSheet(page))
   await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
   await expect(confirm.getByText('报名成功')).toBeVisible()
   await expect(simSheet(page)).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/order-success.png` })
 
+  await readLayer(page.locator('[data-test="success-popup"]'))
   await confirm.locator('.van-popup__close-icon').tap()
   const detail = visiblePage(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/order/orderDetail/index')
@@ -82,6 +84,7 @@ test('cancelling the payment says "购买失败!" and keeps the page open', asyn
   await confirm.getByPlaceholder('请输入联系人员姓名').fill('王小明')
   await confirm.getByPlaceholder('请输入联系人电话').fill('13912345678')
   await confirm.locator('[data-test="submit-pay"]').tap()
+  await readLayer(simSheet(page))
   await simSheet(page).getByRole('button', { name: '取消支付' }).tap()
   await expect(page.getByText('购买失败!')).toBeVisible()
   await expect(confirm.getByText('报名成功')).toBeHidden()
@@ -120,12 +123,14 @@ test('the screening order page pays in the mini-program form', async ({ page, re
   const paid = (joined.rows as Array<{ activityId: number; needPay: number }>).find((r) => Number(r.needPay) === 1)!
   await page.goto(`/#/pages/order/confirmActOrder?id=${paid.activityId}`)
   // The page asks the platform for a login code when it loads.
+  await readLayer(simSheet(page))
   await simSheet(page).getByRole('button', { name: '允许' }).tap()
   const confirm = visiblePage(page)
   await expect(confirm.locator('[data-test="order-title"]')).not.toBeEmpty()
   await confirm.getByPlaceholder('请输入联系人员姓名').fill('王小明')
   await confirm.locator('[data-test="get-phone"]').tap()
   await page.getByRole('button', { name: '允许' }).tap()
+  await readLayer(simSheet(page))
   await simSheet(page).getByRole('button', { name: '允许' }).tap()
   await expect(confirm.getByPlaceholder('请输入联系人电话')).toHaveValue(/^1\d{10}$/)
   await expect(simSheet(page)).toHaveCount(0)
@@ -133,8 +138,10 @@ test('the screening order page pays in the mini-program form', async ({ page, re
 
   await confirm.locator('[data-test="submit-pay"]').tap()
   await expect(simSheet(page)).toContainText('付款给 Mirevo观影')
+  await readLayer(simSheet(page))
   await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
   await expect(confirm.getByText('报名成功')).toBeVisible()
+  await readLayer(page.locator('[data-test="success-popup"]'))
   await confirm.locator('.van-popup__close-icon').tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/order/orderDetail/index')
 })

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { DEMO_USER_1, seededUser, signIn } from './support'
+import { DEMO_USER_1, readLayer, seededUser, signIn } from './support'
 
 // Pay sheet outcomes, lost answers and the phone bind, checked against the demo server's own records.
 const SHOTS = '/tmp/shots/payment'
@@ -64,6 +64,7 @@ test.describe('paying for tickets', () => {
     const numbers: (string | undefined)[] = []
     for (const outcome of ['取消支付', '支付失败', '取消支付']) {
       numbers.push(await submit(page))
+      await readLayer(simSheet(page))
       await simSheet(page).getByRole('button', { name: outcome }).tap()
       await expect(page.getByText('购买失败!')).toBeVisible()
       await expect(confirm.getByText('报名成功')).toBeHidden()
@@ -75,12 +76,14 @@ test.describe('paying for tickets', () => {
     const again = await submit(page)
     expect(again).toBe(numbers[0])
     await expect(simSheet(page)).toBeVisible()
+    await readLayer(simSheet(page))
     await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
     await expect(page.getByText('正在确认支付结果')).toBeVisible()
     await expect(confirm.getByText('报名成功')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/paid-popup.png` })
     expect(await serverView(request, ACT)).toEqual({ bought: 2, stock: before.stock - 2, has: 1, listed: true, paid: [numbers[0]], unpaid: [], validCodes: 2 })
 
+    await readLayer(page.locator('[data-test="success-popup"]'))
     await confirm.locator('.van-popup__close-icon').tap()
     const detail = visiblePage(page)
     await expect(detail).toHaveAttribute('data-route', 'pages/order/orderDetail/index')
@@ -97,6 +100,7 @@ test.describe('paying for tickets', () => {
     await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible()
     await settle(page)
     const orderNo = await submit(page)
+    await readLayer(simSheet(page))
     await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
     await expect(visiblePage(page).getByText('报名成功')).toBeVisible()
     const after = await serverView(request, ACT)
@@ -124,6 +128,7 @@ test.describe('paying for tickets', () => {
     await settle(page)
 
     const orderNo = await submit(page)
+    await readLayer(simSheet(page))
     await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
     await expect(confirm.getByText('报名成功')).toBeVisible()
     expect(await serverView(request, ACT)).toMatchObject({ bought: before.bought + 1, stock: before.stock - 1, paid: [orderNo], unpaid: [] })
@@ -145,6 +150,7 @@ test.describe('paying for tickets', () => {
     await settle(page)
 
     expect(await submit(page)).toBe(taken)
+    await readLayer(simSheet(page))
     await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
     await expect(confirm.getByText('报名成功')).toBeVisible()
     expect(await serverView(request, ACT)).toMatchObject({ bought: before.bought + 1, stock: before.stock - 1, paid: [taken], unpaid: [] })
@@ -155,6 +161,7 @@ test.describe('paying for tickets', () => {
     await page.route('**/api/demo-pay/notify', (route) => route.abort())
     await openOrder(page, ACT)
     const orderNo = await submit(page)
+    await readLayer(simSheet(page))
     await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
     await expect(page.getByText('正在确认支付结果')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/pay-waiting.png` })
@@ -229,4 +236,39 @@ test('sign-out from the settings page ends the token on the server too', async (
   expect((await (await loggedOut).json()).code).toBe(200)
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
   expect((await apiGet(request, '/mine/statistic?uid=1')).code).toBe(401)
+})
+
+test('an order that lapses while the pay sheet is open is said to be closed, and the student orders again', async ({ page, request }) => {
+  await signIn(page, DEMO_USER_1)
+  const ACT = 3002
+  await openOrder(page, ACT)
+  const first = await submit(page)
+  await expect(simSheet(page)).toBeVisible()
+  expect((await request.post('/__demo/lapse', { data: { orderNo: first } })).ok()).toBe(true)
+  await readLayer(simSheet(page))
+  await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
+  await expect(page.getByText('订单已超时关闭，请重新提交')).toBeVisible({ timeout: 8000 })
+  await page.screenshot({ path: `${SHOTS}/closed-order-notice.png` })
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/order/confirmOrder/index')
+  await expect(visiblePage(page).getByText('报名成功')).toBeHidden()
+  await expect(page.getByText('暂未确认支付结果')).toHaveCount(0)
+
+  // The order page of the activity says the same, with a way on.
+  await page.goto(`/#/pages/order/orderDetail/index?id=${first}&actid=${ACT}`)
+  const detail = visiblePage(page)
+  await expect(detail.locator('[data-test="order-closed"]').first()).toHaveText('已关闭')
+  await expect(detail.locator('[data-test="order-title"]')).not.toBeEmpty()
+  await settle(page)
+  await page.screenshot({ path: `${SHOTS}/closed-order-detail.png` })
+  await detail.locator('[data-test="order-again"]').first().tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/order/confirmOrder/index')
+  await openOrder(page, ACT)
+  const second = await submit(page)
+  expect(second).toBeTruthy()
+  expect(second).not.toBe(first)
+  await readLayer(simSheet(page))
+  await simSheet(page).getByRole('button', { name: '确认支付' }).tap()
+  await expect(visiblePage(page).getByText('报名成功')).toBeVisible({ timeout: 8000 })
+  const after = await serverView(request, ACT)
+  expect(after.paid).toEqual([second])
 })

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { seededUser, signIn } from './support'
+import { readLayer, seededUser, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -84,6 +84,7 @@ test('links WeChat through the simulated sheet and unlinks it again', async ({ p
   await page.locator('.van-picker__cancel').tap()
 
   await wechat.tap()
+  await readLayer(page.getByTestId('sim-sheet'))
   await page.getByRole('button', { name: '允许' }).tap()
   await expect(page.getByText('绑定成功！')).toBeVisible()
   await expect(wechat).toContainText('微信用户')
@@ -129,6 +130,7 @@ test('crops a chosen picture and makes it the avatar', async ({ page }) => {
   })
   await avatarPage.locator('[data-test="choose-avatar"]').tap()
   const chooser = page.waitForEvent('filechooser')
+  await readLayer(page.getByTestId('sim-sheet'))
   await page.getByTestId('sim-sheet').getByRole('button', { name: '允许' }).tap()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
   const cropper = page.locator('[data-test="cropper"]')

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_USER_1, signIn } from './support'
+import { DEMO_USER_1, readLayer, signIn } from './support'
 
 const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
@@ -38,6 +38,7 @@ test.describe('located by the phone', () => {
     await signInWithCity(page)
     await page.goto('/#/pages/roadShow/index')
     await expect(simSheet(page)).toContainText('“Mirevo观影”想使用你的位置')
+    await readLayer(simSheet(page))
     await simSheet(page).getByRole('button', { name: '北京市' }).tap()
     const tab = visiblePage(page)
     const footer = tab.locator('[data-test="initiating-tab"] [data-test="footer"]')
@@ -98,6 +99,7 @@ test.describe('located by the phone', () => {
     const tab = visiblePage(page)
     await expect(tab.locator('[data-test="city-name"]')).toHaveText('西安市')
     await tab.locator('[data-test="header-city"]').tap()
+    await readLayer(simSheet(page))
     await simSheet(page).getByRole('button', { name: '深圳市' }).tap()
     const cities = visiblePage(page)
     await expect(cities).toHaveAttribute('data-route', 'pages/roadShow/locationPage')

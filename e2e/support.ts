@@ -53,3 +53,14 @@ export async function answerAll(view: Locator) {
   for (const [i, word] of ['震撼', '温暖', '青春'].entries()) await blanks.nth(i).fill(word)
   await questions.nth(5).locator('.van-rate__item').nth(3).click({ position: { x: 5, y: 12 } })
 }
+
+/**
+ * A sheet or popup opened by a tap drops taps for a moment after it appears (so that a double
+ * tap cannot choose in it); a person reads it before choosing. Waits until it can be tapped.
+ */
+export const TAP_HOLD_MS = 380
+export async function readLayer(layer: Locator) {
+  await expect(layer.first()).toBeVisible()
+  await layer.page().waitForTimeout(TAP_HOLD_MS + 60)
+  return layer
+}

@@ -181,7 +181,10 @@ export interface TicketOrder {
   couponCodes: TicketCoupon[]
   /** A data URI. */
   qrcodeBase64?: string
-  /** "UNPAID" while the payment is not confirmed: such an order carries no codes. */
+  /**
+   * "UNPAID" while the payment is not confirmed, "CLOSED" once an unpaid order has lapsed: such
+   * orders carry no codes. "PAID" (or none) otherwise.
+   */
   payStatus?: string
 }
 

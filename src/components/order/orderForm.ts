@@ -15,9 +15,13 @@ export const PAY_CHECKS = 5
 export const PAY_CHECK_INTERVAL = 1000
 export const PAY_WAIT_TEXT = '正在确认支付结果'
 export const PAY_UNCONFIRMED_TEXT = '暂未确认支付结果，请在订单中查看'
+export const ORDER_CLOSED_TEXT = '订单已超时关闭，请重新提交'
 
-/** Asks the server, a few times, whether the order is paid; true only once it says so. */
-export async function waitUntilPaid(orderNo: string): Promise<boolean> {
+/** What the server said of the order after the sheet: paid, closed, or not yet known. */
+export type PaymentOutcome = 'PAID' | 'CLOSED' | 'UNKNOWN'
+
+/** Asks the server, a few times, whether the order is paid, until it says paid or closed. */
+export async function waitUntilPaid(orderNo: string): Promise<PaymentOutcome> {
   showLoading({ title: PAY_WAIT_TEXT, mask: true })
   try {
     for (let check = 0; check < PAY_CHECKS; check++) {
@@ -25,13 +29,12 @@ export async function waitUntilPaid(orderNo: string): Promise<boolean> {
       try {
         const res = await getPayStatus({ orderNo })
         const status = isOk(res) ? res.data?.payStatus : undefined
-        if (status === 'PAID') return true
-        if (status === 'CLOSED') return false
+        if (status === 'PAID' || status === 'CLOSED') return status
       } catch (failure) {
         console.warn('pay status failed', failure)
       }
     }
-    return false
+    return 'UNKNOWN'
   } finally {
     hideLoading()
   }
@@ -68,12 +71,19 @@ export function useOrderForm() {
   }
 
   /**
-   * The payment sheet said paid: show success only once the server agrees; otherwise the
-   * order's own page shows what it really is.
+   * The payment sheet said paid: show success only once the server agrees. An order that lapsed
+   * while the sheet was open is closed and nothing was taken: the page stays for a fresh order.
+   * When the server cannot say yet, the order's own page shows what it really is.
    */
   async function settlePayment(): Promise<void> {
-    if (await waitUntilPaid(orderNo.value)) {
+    const outcome = await waitUntilPaid(orderNo.value)
+    if (outcome === 'PAID') {
       showSuccess.value = true
+      return
+    }
+    if (outcome === 'CLOSED') {
+      orderNo.value = ''
+      void showToast({ title: ORDER_CLOSED_TEXT, icon: 'none', duration: 3000 })
       return
     }
     void showToast({ title: PAY_UNCONFIRMED_TEXT, icon: 'none' })

@@ -186,19 +186,40 @@ describe('paying', () => {
     expect(fake.navigations).toEqual([])
   })
 
-  it.each([
-    ['never confirms it', 'UNPAID', 5],
-    ['says it lapsed', 'CLOSED', 1],
-  ])('a sheet success that the server %s ends on the order detail, not on the popup', async (_what, payStatus, checks) => {
+  it('a sheet success that the server never confirms ends on the order detail, not on the popup', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake.respond('/order/getPayStatus', { code: 200, data: { payStatus } })
+    fake.respond('/order/getPayStatus', { code: 200, data: { payStatus: 'UNPAID' } })
     const page = await open({ extendJsonObj: { buyerNeed: false, ticketNum: 1 } })
     await tap(page, 'submit-pay')
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(requestsTo('/order/getPayStatus')).toHaveLength(checks)
+    expect(requestsTo('/order/getPayStatus')).toHaveLength(5)
     expect(page.wrapper.text()).not.toContain('报名成功')
     expect(toastTitles()).toContain('暂未确认支付结果，请在订单中查看')
     expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/order/orderDetail/index?id=ORD1&actid=3002' }])
+  })
+
+  it('an order that lapsed while the sheet was open is said to be closed, and the next tap orders afresh', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake.respondOnce('/order/getPayStatus', { code: 200, data: { orderNo: 'ORD1', payStatus: 'CLOSED' } })
+    const page = await open({ extendJsonObj: { buyerNeed: false, ticketNum: 1 } })
+    await tap(page, 'submit-pay')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(requestsTo('/order/getPayStatus')).toHaveLength(1)
+    expect(toastTitles()).toEqual(['订单已超时关闭，请重新提交'])
+    expect(page.wrapper.text()).not.toContain('报名成功')
+    expect(fake.navigations).toEqual([])
+    expect(find(page, 'submit-pay').attributes('disabled')).toBeUndefined()
+
+    fake.respond('/order/create', { code: 200, data: { orderNo: 'ORD2', payOrder: PAY_ORDER } })
+    fake.respond('/order/getPayStatus', { code: 200, data: { orderNo: 'ORD2', payStatus: 'PAID' } })
+    await tap(page, 'submit-pay')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(requestsTo('/order/create')).toHaveLength(2)
+    expect(page.wrapper.text()).toContain('报名成功')
+    await vi.advanceTimersByTimeAsync(TAP_HOLD_MS)
+    await page.wrapper.find('.van-popup__close-icon').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/order/orderDetail/index?id=ORD2&actid=3002' }])
   })
 
   it('without a buyer form the order goes with an empty name and phone', async () => {

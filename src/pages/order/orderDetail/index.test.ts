@@ -102,24 +102,50 @@ describe('order detail', () => {
     expect(all(page, 'order-qr-none')).toHaveLength(1)
   })
 
-  it('shows an unpaid order as waiting for payment, with no codes and no picture', async () => {
-    const page = await open([order({ payStatus: 'UNPAID', unUsedNum: 0, couponCodes: [], qrcodeBase64: '' })])
+  it.each([
+    ['an unpaid order', 'UNPAID', 'order-unpaid', '待支付', '订单尚未支付，支付完成后显示券码', 'order-recheck'],
+    ['a lapsed order', 'CLOSED', 'order-closed', '已关闭', '订单超时未支付，已自动关闭，未产生扣款', 'order-again'],
+  ])('shows %s with its state, words and a way on, and no codes or picture', async (_what, payStatus, label, text, note, way) => {
+    const page = await open([order({ payStatus, unUsedNum: 0, couponCodes: [], qrcodeBase64: '' })])
     const [block] = all(page, 'order-block')
-    expect(block.find('[data-test="order-unpaid"]').text()).toBe('待支付')
-    expect(block.text()).toContain('订单尚未支付，支付完成后显示券码')
+    expect(block.find(`[data-test="${label}"]`).text()).toBe(text)
+    expect(block.text()).toContain(note)
+    expect(block.find(`[data-test="${way}"]`).exists()).toBe(true)
     expect(block.find('[data-test="order-left"]').exists()).toBe(false)
     expect(block.findAll('img')).toHaveLength(0)
+    expect(page.wrapper.find('[data-test="order-title"]').text()).toBe(product.title)
   })
 
-  it.each([
-    ['an empty list', { code: 200, data: [] }],
-  ])('%s leaves the card empty and takes the loading view down', async (_what, answer) => {
-    fake.respond('/order/getUnFinishedOrders', answer)
-    const page = await mountPage(OrderDetail, { query: { id: 'ORD1', actid: '3013' } })
-    await page.open()
+  it('"刷新支付状态" reads the orders again and shows the codes once paid', async () => {
+    const page = await open([order({ payStatus: 'UNPAID', unUsedNum: 0, couponCodes: [], qrcodeBase64: '' })])
+    fake.respond('/order/getUnFinishedOrders', {
+      code: 200,
+      data: [order({ payStatus: 'PAID', couponCodes: [{ couponCode: 'A1', status: 'WAIT_VERIFY' }] })],
+    })
+    await page.wrapper.find('[data-test="order-recheck"]').trigger('click')
+    await flushPromises()
+    expect(fake.requests.filter((r) => r.url.endsWith('/order/getUnFinishedOrders'))).toHaveLength(2)
+    expect(all(page, 'order-left').map((l) => l.text())).toEqual(['1张可用'])
+    expect(all(page, 'coupon')).toHaveLength(1)
+  })
+
+  it('"重新提交" on a closed order opens the order confirmation of its activity in its place', async () => {
+    const page = await open([order({ payStatus: 'CLOSED', unUsedNum: 0, couponCodes: [], qrcodeBase64: '' })])
+    await page.wrapper.find('[data-test="order-again"]').trigger('click')
+    expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/order/confirmOrder/index?id=3013' }])
+  })
+
+  it('no order at all says so, with a way back to the activity, and no empty card', async () => {
+    const page = await open([])
     expect(all(page, 'order-block')).toHaveLength(0)
-    expect(page.wrapper.find('[data-test="order-title"]').text()).toBe('')
+    const empty = page.wrapper.find('[data-test="order-empty"]')
+    expect(empty.text()).toContain('暂无订单')
+    expect(empty.text()).toContain('这个活动还没有你的订单')
+    expect(page.wrapper.find('[data-test="order-title"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="order-price"]').exists()).toBe(false)
     expect(page.wrapper.find('[data-test="page-loading"]').exists()).toBe(false)
+    await empty.find('[data-test="order-back"]').trigger('click')
+    expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/activity/movieDetail/index?id=3013' }])
   })
 
   it('a failed request shows the failed state, whose retry reads the orders again', async () => {
