@@ -55,6 +55,27 @@ test('signed out, the screenings tab offers sign-in once and backing out returns
   await expect(visiblePage(page).getByText('请登录', { exact: true })).toBeVisible()
 })
 
+test('signed in from the screenings tab\'s offer, the user lands on the screenings tab', async ({ page }) => {
+  await page.goto('/#/pages/activity/index')
+  await tab(page, 'pages/roadShow/index').tap()
+  const signIn = visiblePage(page)
+  await expect(signIn).toHaveAttribute('data-route', 'pages/home/login')
+  await signIn.getByRole('checkbox').tap()
+  await signIn.getByRole('button', { name: '微信登录' }).tap()
+  const allow = page.getByRole('button', { name: '允许' })
+  await expect(allow).toBeVisible()
+  // The sheet takes no taps for a moment after it opens.
+  await page.waitForTimeout(800)
+  await allow.tap()
+  await expect(page.getByText('登录成功！')).toBeVisible()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/roadShow/index')
+  await expect(visiblePage(page).locator('[data-test="city-name"]')).not.toBeEmpty()
+  await expect(signInPages(page)).toHaveCount(0)
+  await page.waitForTimeout(1500)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/roadShow/index')
+  await page.screenshot({ path: `${SHOTS}/gate-signed-in.png` })
+})
+
 test('signed out and opened on the screenings tab, backing out of sign-in lands on the first tab', async ({ page }) => {
   await page.goto('/#/pages/roadShow/index')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/login')
