@@ -144,4 +144,40 @@ describe('file page outcomes', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(backs()).toEqual([])
   })
+
+  it.each([
+    ['a download refused with 401', () => fake.respondDownload('files.example.com', { status: 401, body: 'blob:fake/401' }), '没有权限下载这个文件，请登录后再试', true],
+    ['a failed download', () => fake.respondDownload('files.example.com', { fail: 'Network Error' }), '文件下载失败', true],
+    ['a file the phone cannot open', () => (fake.device.files.openDocument = vi.fn(async () => Promise.reject(new Error('no viewer')))), '文件打开失败', false],
+    ['a file opened in the viewer', () => undefined, '文件已打开', false],
+    ['a finished save on a desktop', () => onPlatform('mac'), '文件已下载完成', false],
+  ])('after %s, with no page below to go back to, it says so and offers a way on', async (_case, arrange, words, retry) => {
+    arrange()
+    const { wrapper } = await open({ url: FILE, name: 'report', type: 'pdf' })
+    await vi.advanceTimersByTimeAsync(1000)
+    const shown = wrapper.find('[data-test="file-state"]')
+    expect(shown.text()).toContain(words)
+    expect(wrapper.find('[data-test="file-retry"]').exists()).toBe(retry)
+    await wrapper.find('[data-test="file-leave"]').trigger('click')
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/home/index' })
+  })
+
+  it('"重新下载" after a failure downloads the file again', async () => {
+    fake.respondDownload('files.example.com', { status: 401, body: 'blob:fake/401' })
+    const { wrapper } = await open({ url: FILE, name: 'report', type: 'pdf' })
+    fake.respondDownload('files.example.com', 'blob:fake/report')
+    onPlatform('mac')
+    await wrapper.find('[data-test="file-retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.downloads).toHaveLength(2)
+    expect(wrapper.find('[data-test="file-state"]').text()).toContain('文件已下载完成')
+  })
+
+  it('says it is downloading while the file is on its way', async () => {
+    fake.respondDownload('files.example.com', { delay: 5000, body: 'blob:fake/report' })
+    page = await mountPage(DownloadPage, { query: { url: FILE, name: 'report', type: 'pdf' }, route: 'pages/home/download' })
+    void page.load()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.wrapper.find('[data-test="file-loading"]').text()).toContain('正在下载文件…')
+  })
 })

@@ -66,6 +66,18 @@ describe('release list page', () => {
     expect(shown()).toEqual([view])
   })
 
+  it.each([
+    ['1', '暂无正在热映的影片'],
+    ['2', '暂无即将上映的影片'],
+    ['3', '暂无热播剧'],
+  ])('restype %s with no titles says "%s"', async (restype, words) => {
+    fake.respond('/movie/release/getRelease', { code: 200, data: [] })
+    fake.respond('/teleplay/release/getRelease', { code: 200, data: [] })
+    const page = await openList(restype)
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="release-empty"]').text()).toBe(words)
+  })
+
   it('reads again from the failed view, and shows what the retry brings', async () => {
     fake.respond('/release/getRelease', { body: { code: 500, msg: '服务繁忙' } })
     const page = await openList('1')

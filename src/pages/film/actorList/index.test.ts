@@ -30,6 +30,18 @@ describe('cast list', () => {
     expect(fake.requests.map((r) => [r.url.replace(/^.*\/api\/mini/, ''), r.data])).toEqual([[path, data]])
   })
 
+  it.each([
+    ['no groups', []],
+    ['groups without members', [{ title: '导演' }, { title: '演员', workers: [] }]],
+  ])('with %s it says there is no one, rather than a blank page', async (_case, data) => {
+    fake.respond('/movie/search/getMovieWorkers', { code: 200, data })
+    const page = await mountPage(ActorList, { query: { stype: 'film', fid: '12' } })
+    await page.open()
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="cast-empty"]').text()).toBe('暂无演职人员信息')
+    expect(page.wrapper.findAll('[data-test="actor"]')).toHaveLength(0)
+  })
+
   it('shows every member group by group, with the default picture for "" and "-1"', async () => {
     const page = await mountPage(ActorList, { query: { stype: 'film', fid: '12' } })
     await page.open()

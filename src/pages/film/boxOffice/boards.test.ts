@@ -191,6 +191,21 @@ describe.each([
     expect(texts(page, '[data-test="issue"] h2')).toEqual(['标题3', '标题2', '标题1'])
   })
 
+  it('shows placeholders while page 1 is on its way, and the issues once it has come', async () => {
+    const first = pages[1]
+    fake.respond(path, (opts: { data?: unknown }) =>
+      (opts.data as { pageNum: number }).pageNum === 1 ? { delay: 10_000, body: first } : { code: 200, rows: [] },
+    )
+    const page = await mountPage(List)
+    await page.open()
+    expect(page.wrapper.find('[data-test="row-placeholders"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="issues-empty"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="row-placeholders"]').exists()).toBe(false)
+    expect(page.wrapper.findAll('[data-test="issue"]')).toHaveLength(2)
+  })
+
   it('says so when there are no past issues', async () => {
     pages[1] = { code: 200, rows: [] }
     const page = await mountPage(List)

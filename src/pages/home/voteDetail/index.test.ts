@@ -101,12 +101,31 @@ describe('prediction detail', () => {
     expect(fake.navigations).toHaveLength(text === '立即参与' ? 1 : 0)
   })
 
-  it('before the detail arrives, or when it fails, the button reads "已参与" and does nothing', async () => {
-    await open({ id: '42' }, { code: 500, msg: '预测不存在' })
+  it('before the detail arrives the button reads "已参与" and does nothing', async () => {
+    fake.respond('/vote/getDetail', { delay: 5000, body: { code: 200, data: detail() } })
+    page = await mountPage(VoteDetailPage, { query: { id: '42' }, route: 'pages/home/voteDetail/index' })
+    void page.open()
+    await vi.advanceTimersByTimeAsync(100)
     expect(action().text()).toBe('已参与')
     await action().trigger('click')
-    await vi.advanceTimersByTimeAsync(1500)
     expect(fake.navigations).toEqual([])
+  })
+
+  it.each([
+    ['a refused read', { code: 500, msg: '预测不存在' }],
+    ['a failed read', { fail: 'Network Error' }],
+  ])('after %s it shows only the way to read again: no "已参与", no empty synopsis', async (_case, answer) => {
+    await open({ id: '42' }, answer)
+    const view = page!.wrapper
+    expect(view.find('[data-test="read-failed"]').exists()).toBe(true)
+    expect(view.find('[data-test="vote-action"]').exists()).toBe(false)
+    expect(view.find('[data-test="vote-plot"]').exists()).toBe(false)
+    expect(view.text()).not.toContain('已参与')
+
+    fake.respond('/vote/getDetail', { code: 200, data: detail() })
+    await view.find('[data-test="read-retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(action().text()).toBe('立即参与')
   })
 
   it.each([

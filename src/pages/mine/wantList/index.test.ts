@@ -112,10 +112,11 @@ describe('wanted/watched list', () => {
     expect(listRows(page)).toHaveLength(1)
   })
 
-  it('shows nothing before the answer', async () => {
+  it('shows placeholders, not the empty view, before the answer', async () => {
     fake.respond('/mine/get', { never: true })
     const page = await openList({ stype: 'film', restype: '1' })
     expect(listRows(page)).toHaveLength(0)
+    expect(page.wrapper.find('[data-test="row-placeholders"]').exists()).toBe(true)
     expect(page.wrapper.find('[data-test="want-empty"]').exists()).toBe(false)
   })
 })

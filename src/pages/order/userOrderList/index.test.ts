@@ -79,6 +79,20 @@ describe('the enrolled activities of one kind', () => {
     expect(cards(page).map((c) => c.find('[data-test="card-title"]').text())).toEqual(['新', '又一个'])
   })
 
+  it('shows placeholders during a slow first read, then the empty state in words', async () => {
+    fake.respond('/mine/activity/getEnrolledList', { delay: 10_000, body: { code: 200, rows: [] } })
+    const page = await mountPage(UserOrderList, { query: { activityType: '1' } })
+    void page.open()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="row-placeholders"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="orders-empty"]').exists()).toBe(false)
+    fake.respond('/mine/activity/getEnrolledList', { code: 200, rows: [] })
+    await page.show()
+    expect(page.wrapper.find('[data-test="row-placeholders"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="orders-empty"]').text()).toBe('还没有报名的活动')
+  })
+
   it('a failed read offers the retry, not the empty state; an empty answer shows the empty state', async () => {
     fake.respond('/mine/activity/getEnrolledList', { code: 200, rows: [] })
     fake.respondOnce('/mine/activity/getEnrolledList', { fail: 'timeout' })
