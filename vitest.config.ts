@@ -9,6 +9,9 @@ export default defineConfig((env) =>
           extends: true,
           test: {
             name: 'app',
+            // happy-dom is the default: fast, and it has the Blob and File reading the shell's tests use.
+            // jsdom only where a file asks for it: sanitising server HTML with DOMPurify needs its full
+            // HTML parser (under happy-dom script tags and event attributes get through).
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
             setupFiles: ['src/test-setup.ts'],

@@ -8,7 +8,7 @@ export interface SeededUser {
   userInfo?: Record<string, unknown>
 }
 
-export const USER_1: SeededUser = { uid: '1', token: 'demo-token-u1', userInfo: { uid: 1, nickName: '光影旅人' } }
+const USER_1: SeededUser = { uid: '1', token: 'demo-token-u1', userInfo: { uid: 1, nickName: '光影旅人' } }
 
 /** Seeded user n, stored with the profile `{ uid: n, ...profile }`. */
 export const seededUser = (

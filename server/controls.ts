@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { API_ROOT, flag, num, text, type DemoState } from './http'
 
-export type FaultKind = 'code' | 'nocode' | 'notjson' | 'delay' | 'hang'
+type FaultKind = 'code' | 'nocode' | 'notjson' | 'delay' | 'hang'
 
 interface Fault {
   path: string

@@ -7,7 +7,7 @@ export const API_ROOT = '/api/mini'
 export type Access = 'public' | 'read' | 'user'
 type Fields = Record<string, unknown>
 
-export interface Ctx {
+interface Ctx {
   world: World
   /** The signed-in user, from the token only. */
   viewer: number | null
@@ -101,7 +101,7 @@ export function endpoint(app: FastifyInstance, state: DemoState, method: 'GET' |
   })
 }
 
-export function identify(world: World, req: FastifyRequest, access: Access, query: Fields, body: Fields): { viewer: number | null } | { code: number; msg: string } {
+function identify(world: World, req: FastifyRequest, access: Access, query: Fields, body: Fields): { viewer: number | null } | { code: number; msg: string } {
   if (access === 'public') return { viewer: null }
   const token = bearer(req)
   let viewer: number | null = null

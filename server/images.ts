@@ -8,7 +8,7 @@ const SIZES: Record<string, [number, number]> = {
   photo: [600, 600], vote: [600, 340], board: [750, 1200], promo: [750, 300], suggest: [750, 1200], invite: [750, 1245],
 }
 
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!)
 }
 

@@ -1,7 +1,7 @@
 import type { Settings } from './settings'
 
 /** Event times per key within a sliding window; `full` once `most` of them fall inside it. */
-export class WindowCounter {
+class WindowCounter {
   private readonly times = new Map<string, number[]>()
 
   constructor(private readonly windowMs: number, private readonly most: number) {}
@@ -45,9 +45,9 @@ export function newLimits(settings: Settings): Limits {
 
 /** The answer code of every "too many" refusal; the app's wrapper shows its msg. */
 export const TOO_MANY = 429
-export const CODE_SPENT = '验证码错误次数过多，请重新获取验证码'
-export const PHONE_TRIES = '该手机号验证码尝试次数过多，请稍后再试'
-export const CALLER_TRIES = '验证码尝试次数过多，请稍后再试'
+const CODE_SPENT = '验证码错误次数过多，请重新获取验证码'
+const PHONE_TRIES = '该手机号验证码尝试次数过多，请稍后再试'
+const CALLER_TRIES = '验证码尝试次数过多，请稍后再试'
 export const LOOKUPS = '查询过于频繁，请稍后再试'
 
 interface SentCodes {

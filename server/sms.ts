@@ -34,7 +34,7 @@ export function loadSmsKeys(file?: string): SmsKeys {
   }
 }
 
-export function md5Base64(text: string): string {
+function md5Base64(text: string): string {
   return Buffer.from(createHash('md5').update(text, 'utf8').digest('hex')).toString('base64')
 }
 

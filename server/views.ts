@@ -170,7 +170,7 @@ export function activityV1(world: World, a: Activity, viewer: number | null): Ac
   }
 }
 
-export function enrolledUsers(world: World, a: Activity) {
+function enrolledUsers(world: World, a: Activity) {
   return world.enrolmentsOf(a.activityId)
     .sort((x, y) => (x.createTime < y.createTime ? 1 : -1))
     .map((e) => ({ ...author(world, e.uid), boughtSum: e.boughtSum }))

@@ -44,7 +44,7 @@ export function placeOrder(world: World, uid: number, body: Record<string, unkno
   return order
 }
 
-export function appPayOrder(order: Order) {
+function appPayOrder(order: Order) {
   const pay = order.pay!
   return { appid: 'wxdemo0000000000', partnerId: '1900000000', prepayId: pay.prepayId, packageValue: 'Sign=WXPay', noncestr: pay.nonce, timestamp: pay.timestamp, sign: pay.sign }
 }
@@ -64,7 +64,7 @@ function orderOfPayment(world: World, body: Record<string, unknown>): Order | un
 }
 
 /** What the provider's sheet shows for a payment order: the sum in yuan and what is bought. */
-export function providerOrder(world: World, body: Record<string, unknown>) {
+function providerOrder(world: World, body: Record<string, unknown>) {
   const order = orderOfPayment(world, body)
   if (!order) return { code: 'FAIL', message: '订单不存在或签名错误' }
   const title = world.activities.get(order.activityId)?.title ?? '活动门票'
@@ -72,7 +72,7 @@ export function providerOrder(world: World, body: Record<string, unknown>) {
 }
 
 /** The provider's word that the order handed to it (App or mini-program form) was paid. */
-export function providerNotify(world: World, body: Record<string, unknown>): { code: 'SUCCESS' | 'FAIL'; message: string; payStatus?: 'CLOSED' } {
+function providerNotify(world: World, body: Record<string, unknown>): { code: 'SUCCESS' | 'FAIL'; message: string; payStatus?: 'CLOSED' } {
   const order = orderOfPayment(world, body)
   if (!order) return { code: 'FAIL', message: '订单不存在或签名错误' }
   if (text(body.result) !== 'SUCCESS') return { code: 'FAIL', message: '支付未完成' }
@@ -86,7 +86,7 @@ export function providerNotify(world: World, body: Record<string, unknown>): { c
  * The user's paid and unpaid orders for an activity, newest first, led by their newest order
  * when that one has closed: the order page can then say it closed instead of showing nothing.
  */
-export function ordersShown(world: World, activityId: number, uid: number): Order[] {
+function ordersShown(world: World, activityId: number, uid: number): Order[] {
   const live = world.ordersOf(activityId, uid)
   let newest: Order | undefined
   for (const o of world.orders.values()) {

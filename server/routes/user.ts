@@ -30,7 +30,7 @@ function mine(c: UserCtx): User {
   return c.world.user(c.viewer)!
 }
 
-export function statistic(world: World, uid: number) {
+function statistic(world: World, uid: number) {
   const enrolled = [...world.enrolments.values()].filter((e) => e.uid === uid).map((e) => world.activities.get(e.activityId)!)
   const acts = enrolled.filter((a) => a.kind === 'activity')
   const ofType = (t: string) => acts.filter((a) => a.activityType === t)

@@ -15,8 +15,8 @@ const SEED = 20250301
 const HOUR = 3_600_000
 const ms = (text: string) => parseDateTime(text)
 
-export const DEMO_USER_TOKEN = (uid: number) => `demo-token-u${uid}`
-export const REVOKED_TOKEN = 'expired-token'
+const DEMO_USER_TOKEN = (uid: number) => `demo-token-u${uid}`
+const REVOKED_TOKEN = 'expired-token'
 
 /** Builds the demo world. Contents depend only on the seed; dates are relative to `now`. */
 export function seedWorld(clock: () => number): World {
@@ -273,7 +273,7 @@ const HOSTILE_ACTIVITY =
   '<p onclick="alert(2)">点我查看中奖名单</p><a href="javascript:alert(3)">点击领取观影福利</a>' +
   '<iframe src="javascript:alert(4)"></iframe><p class="ql-align-center">活动最终解释权归主办方所有。</p>'
 
-export const stripHtml = (html: string) =>
+const stripHtml = (html: string) =>
   html.replace(/<(script|style|iframe)[\s\S]*?<\/\1>/gi, '').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&').trim()
 
 // --- activities

@@ -2,7 +2,6 @@
 import type { VoteQuestion, VoteResult, WorkerGroup } from '../../src/types'
 
 export type TitleKind = 'film' | 'teleplay'
-export type LoginWay = 'phone' | 'wechat' | 'apple'
 
 export interface User {
   uid: number
@@ -133,7 +132,7 @@ export interface Video {
   likeBase: number
 }
 
-export interface BoxRow {
+interface BoxRow {
   avatar: string
   name: string
   pinyin: string
@@ -165,7 +164,7 @@ export interface Suggest {
   image: string
 }
 
-export interface LocationObj {
+interface LocationObj {
   type: number
   lat: string
   lng: string
@@ -273,7 +272,7 @@ export interface Cinema {
   lng: string
 }
 
-export interface Place {
+interface Place {
   name: string
   shortname: string
 }

@@ -4,13 +4,13 @@ import { device, setStorageSync, showModal, showToast } from '@/shell'
 import { globalData } from './globalData'
 import { checkForUpdate, updateHot } from './update'
 
-export const MANUAL_UPDATE_HINT = '您可以在“我的->关于我们->版本更新”检查更新'
+const MANUAL_UPDATE_HINT = '您可以在“我的->关于我们->版本更新”检查更新'
 
-export function initConfig(): void {
+function initConfig(): void {
   globalData.config = config
 }
 
-export function initApp(): void {
+function initApp(): void {
   initConfig()
 }
 
@@ -28,7 +28,7 @@ function store(key: string, value: unknown): void {
 }
 
 /** Offers a newer build at launch, but only when the server insists on it. */
-export async function launchUpdateCheck(): Promise<void> {
+async function launchUpdateCheck(): Promise<void> {
   let check
   try {
     check = await checkForUpdate()

@@ -4,10 +4,10 @@ import { device, downloadFile, hideLoading, showLoading, showToast } from '@/she
 import type { ApiResponse } from '@/types/common'
 import type { VersionInfo } from '@/types/user'
 
-export const UPDATE_FAILED = '下载更新失败'
+const UPDATE_FAILED = '下载更新失败'
 
 /** A version code as a whole number; a dotted name such as "2.7.1" reads as its first number. */
-export function versionNumber(value: unknown): number {
+function versionNumber(value: unknown): number {
   if (typeof value === 'number') return Math.trunc(value)
   if (typeof value === 'string') return parseInt(value, 10)
   return NaN
@@ -19,7 +19,7 @@ export function hasNewerVersion(installed: unknown, latest: unknown): boolean {
 }
 
 /** The installed app's version code, as the runtime reports it now. */
-export async function installedVersionCode(): Promise<number> {
+async function installedVersionCode(): Promise<number> {
   const { versionCode } = await device().runtime.getAppVersion()
   return versionNumber(versionCode)
 }

@@ -9,12 +9,11 @@ import type { BindRequest, Id } from '@/types'
 import { isOk } from '@/utils/apiRequest'
 import { loadSmsProof, warmSmsProof } from '@/utils/smsProofLoader'
 
-export const MOBILE = /^1[3-9]\d{9}$/
-export const RESEND_SECONDS = 60
-export const CODE_START_TEXT = '获取验证码'
-export const CODE_END_TEXT = '重新获取'
+const MOBILE = /^1[3-9]\d{9}$/
+const RESEND_SECONDS = 60
+const CODE_START_TEXT = '获取验证码'
+const CODE_END_TEXT = '重新获取'
 const NOTICE_MS = 2000
-
 
 /** The binding's caption on the shared countdown: "X秒重新获取", then "重新获取". */
 function useCodeCountdown(onChange: (caption: string) => void) {

@@ -33,5 +33,3 @@ export function useFirstRead(read: () => Promise<boolean>) {
     run,
   })
 }
-
-export type FirstRead = ReturnType<typeof useFirstRead>

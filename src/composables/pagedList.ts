@@ -20,7 +20,7 @@ import { isOk } from '@/utils/apiRequest'
 export type PageState = 'idle' | 'loading' | 'loaded' | 'ended' | 'failed'
 
 /** What a list does after a page comes back without rows. */
-export type AfterEmptyPage =
+type AfterEmptyPage =
   /** counts the page as read: the next reach asks for the one after it */
   | 'advance'
   /** the next reach asks for the same page again */

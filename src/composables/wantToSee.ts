@@ -16,7 +16,7 @@ export interface WantToSeeRequest {
   uid?: Id
 }
 
-export const WANTED_NOTICE = '已添加想看！'
+const WANTED_NOTICE = '已添加想看！'
 
 /**
  * Passes the login gate, then sends the call. True only on code 200; false when nobody

@@ -13,7 +13,6 @@ import huodongOn from '@/static/tabbar/icon_huodong_s.svg?raw'
 import wode from '@/static/tabbar/icon_wode.svg?raw'
 import wodeOn from '@/static/tabbar/icon_wode_s.svg?raw'
 
-export const APP_NAME = 'Mirevo观影'
 export const ENTRY_PAGE = 'pages/home/index'
 
 export const windowConfig: WindowConfig = {
@@ -22,9 +21,6 @@ export const windowConfig: WindowConfig = {
   navigationBarBackgroundColor: '#1E1E28',
   backgroundColor: '#F8F8F8',
 }
-
-/** Platform calls that give no time-out of their own wait this long. */
-export const NETWORK_TIMEOUT = 60000
 
 export const tabBar: TabBarConfig = {
   height: 50,

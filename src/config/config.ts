@@ -1,11 +1,11 @@
 // The run-time configuration record. Hosts are settings (see README), never code.
 
-export interface Agreement {
+interface Agreement {
   title: string
   url: string
 }
 
-export interface AppInfo {
+interface AppInfo {
   name: string
   version: string
   logo: string

@@ -9,12 +9,11 @@ import type {
 } from './types'
 
 export * from './types'
-export { installPlatform, platform } from './platform'
+export { installPlatform } from './platform'
 export {
   onLoad,
   onShow,
   onReady,
-  onHide,
   onUnload,
   onReachBottom,
   onPageScroll,
@@ -22,7 +21,7 @@ export {
   usePage,
 } from './navigation/hooks'
 export { getCurrentPages, getPreviousTab } from './navigation/stack'
-export { holdTaps, holdTapsOnOpen, TAP_HOLD_MS } from './tapHold'
+export { holdTapsOnOpen } from './tapHold'
 
 // navigation
 export const navigateTo = (url: string) => platform().navigation.navigateTo(url)

@@ -147,13 +147,13 @@ export interface RuntimeAdapter {
 
 export type OAuthProvider = 'weixin' | 'apple'
 
-export interface OAuthLoginResult {
+interface OAuthLoginResult {
   /** Provider's token record: access_token, openid, unionid, … */
   authResult: Record<string, unknown>
   code?: string
 }
 
-export interface OAuthUserInfo {
+interface OAuthUserInfo {
   /** Provider's user record: nickName, avatarUrl, openId, unionId, … */
   userInfo: Record<string, unknown>
 }
@@ -164,7 +164,7 @@ export interface OAuthAdapter {
   getUserInfo(provider: OAuthProvider): Promise<OAuthUserInfo>
 }
 
-export interface PaymentRequest {
+interface PaymentRequest {
   provider: 'wxpay'
   /** The payment order as the server gave it. */
   orderInfo: unknown
@@ -176,9 +176,9 @@ export interface PaymentAdapter {
 }
 
 // Spelled as the native share layer matches them, "Sence" included.
-export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
+type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
 
-export interface ShareRequest {
+interface ShareRequest {
   provider: 'weixin'
   scene: ShareScene
   /** 0 = web page with title, summary and thumbnail. */
@@ -198,7 +198,7 @@ export interface ClipboardAdapter {
   getClipboardData(): Promise<string>
 }
 
-export type ImageSource = 'album' | 'camera'
+type ImageSource = 'album' | 'camera'
 
 export interface ImageInfo {
   width: number

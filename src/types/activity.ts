@@ -1,7 +1,7 @@
 import type { Flag, Id, NumText } from './common'
 
 /** "1" film viewing, "2" salon, "3" contest, "4" the fourth kind. */
-export type ActivityKind = string
+type ActivityKind = string
 
 /** 0 and 1 not yet open, 2 open, 3 closed, 99 ended, 999 ended with a highlights review. */
 export type ActivityState = NumText
@@ -37,7 +37,7 @@ export interface ActivityQuery {
   activityId: Id
 }
 
-export interface ActivityReview {
+interface ActivityReview {
   activityReview: string
 }
 
@@ -71,7 +71,7 @@ export interface EnrolledUser {
   boughtSum?: number
 }
 
-export interface ActivityExtend {
+interface ActivityExtend {
   /** The most tickets per user. */
   enrollNum?: NumText
   /** Truthy: a buyer form. */
@@ -160,7 +160,7 @@ export interface EnrolledActivity {
   unfinishedTradeNo?: string
 }
 
-export interface TicketCoupon {
+interface TicketCoupon {
   couponCode: string
   /** "WAIT_VERIFY" = unused. */
   status: string

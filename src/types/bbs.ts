@@ -1,6 +1,6 @@
 import type { Flag, Id, NumText, PageQuery } from './common'
 
-export type BbsType = 'viewpoint' | 'film' | 'teleplay' | 'activity'
+type BbsType = 'viewpoint' | 'film' | 'teleplay' | 'activity'
 
 /** The body sent to "/bbs/add": long review, post, short review or activity comment. */
 export interface BbsPostRequest {

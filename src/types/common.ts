@@ -41,7 +41,7 @@ export interface PageQuery {
   pageSize?: NumText
 }
 
-export type ApiMethod = 'get' | 'post' | 'put' | 'GET' | 'POST' | 'PUT'
+type ApiMethod = 'get' | 'post' | 'put' | 'GET' | 'POST' | 'PUT'
 
 export type QueryValue = string | number | boolean | null | undefined
 

@@ -14,7 +14,7 @@ export interface WallQuery extends PageQuery {
   uid?: Id
 }
 
-export type WallType = 'viewpoint' | 'film' | 'teleplay' | 'activity' | 'vote'
+type WallType = 'viewpoint' | 'film' | 'teleplay' | 'activity' | 'vote'
 
 /** One card of the home wall or of a user's own wall. */
 export interface WallItem {

@@ -1,7 +1,7 @@
 import type { Flag, Id, NumText, PageQuery } from './common'
 
 export type LoginType = 'phone' | 'wechat' | 'apple'
-export type BindType = LoginType
+type BindType = LoginType
 
 /** The signed-in user's profile. */
 export interface UserBaseInfo {

@@ -43,7 +43,7 @@ export interface Vote {
   drawUrl?: string
 }
 
-export type VoteQuestionType =
+type VoteQuestionType =
   | 'single-choice'
   | 'multiple-choice'
   | '2d-single-choice'

@@ -92,4 +92,3 @@ export async function apiRequest<T extends ApiResponse = ApiResponse>(options: A
   }
 }
 
-export default apiRequest

@@ -1,4 +1,4 @@
-export const codeMessages: Record<string, string> = {
+const codeMessages: Record<string, string> = {
   // A 401 never shows this: the wrappers handle it on their own.
   '401': '认证失败，无法访问系统资源',
   '403': '当前操作没有权限',

@@ -16,7 +16,7 @@ export function showConfirm(content: string): Promise<ModalResult> {
  * Each pair as key=value&, keys and values URI-encoded so that a value holding
  * "&", "=", "#" or "+" arrives whole. Absent values (undefined, null) are left out.
  */
-export function tansParams(params: Record<string, QueryValue>): string {
+function tansParams(params: Record<string, QueryValue>): string {
   let text = ''
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue

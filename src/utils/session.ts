@@ -27,9 +27,9 @@ function readText(key: string): string {
 
 export const getToken = () => readText(TOKEN_KEY)
 export const getLoginType = () => readText(LOGIN_TYPE_KEY)
-export const getPlatform = () => readText(PLATFORM_KEY)
+const getPlatform = () => readText(PLATFORM_KEY)
 export const setPlatform = (platform: string) => setStorageSync(PLATFORM_KEY, platform)
-export const getVersion = () => readText(VERSION_KEY)
+const getVersion = () => readText(VERSION_KEY)
 export const getOpenId = () => readText(OPEN_ID_KEY)
 
 /** The signed-in user's id, "" when nobody is signed in. */

@@ -9,7 +9,7 @@ export const $tab = {
   navigateBack: () => navigateBack(1),
 }
 
-export type Tab = typeof $tab
+type Tab = typeof $tab
 
 declare module 'vue' {
   interface ComponentCustomProperties {

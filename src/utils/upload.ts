@@ -52,4 +52,3 @@ export async function upload<T extends UploadResult = UploadResult>(options: Api
   throw code === 500 ? '500' : code
 }
 
-export default upload

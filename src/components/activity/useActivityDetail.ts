@@ -265,5 +265,3 @@ export function useActivityDetail(variant: DetailVariant) {
     priceText: () => (isSetNonZero(price.value) ? `￥${price.value} ` : ''),
   })
 }
-
-export type ActivityDetailState = ReturnType<typeof useActivityDetail>

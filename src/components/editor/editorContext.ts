@@ -18,7 +18,7 @@ export interface EditorContents {
   delta?: unknown
 }
 
-export interface InsertImageOptions {
+interface InsertImageOptions {
   src: string
   width?: string
   extClass?: string
@@ -60,7 +60,7 @@ export interface ToolbarButton {
   isActive(formats: EditorFormats): boolean
 }
 
-export const TEXT_COLOR = '#0000ff'
+const TEXT_COLOR = '#0000ff'
 
 export const TOOLBAR: ToolbarButton[] = [
   { key: 'bold', label: '加粗', name: 'bold', isActive: (f) => !!f.bold },

@@ -2,7 +2,7 @@ import { config, imageBaseUrl } from '@/config/config'
 import { safeWebAddress } from '@/components/hosted/webAddress'
 
 /** The hosts whose pages may receive the user's access token: this app's own, the image server, the site. */
-export function trustedOrigins(here: string = window.location.href): string[] {
+function trustedOrigins(here: string = window.location.href): string[] {
   const origins = new Set<string>()
   for (const address of [here, imageBaseUrl, config.appInfo.site_url]) {
     if (!address) continue

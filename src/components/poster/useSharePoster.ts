@@ -23,9 +23,8 @@ const DATA_HEAD = /^data:[^/;,]+\/[^/;,]+;/
 const CODE_PICTURE = /^data:image\/(png|jpeg|jpg);base64,/i
 const PICTURES: PictureKey[] = ['bgImg', 'poster', 'headerImg', 'qrcode']
 
-
 /** A bare base64 text gets the PNG head; a text with a data head of its own keeps it. */
-export function withDataHead(text: string): string {
+function withDataHead(text: string): string {
   const head = text.split(',', 1)[0]
   return DATA_HEAD.test(head) ? text : 'data:image/png;base64,' + text
 }

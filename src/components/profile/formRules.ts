@@ -1,8 +1,8 @@
 // Field rules of the profile and password forms, in the form control's own shape.
 import type { FieldRule } from 'vant'
 
-export const PHONE = /^1[3-9]\d{9}$/
-export const EMAIL = /^[\w.+-]+@[A-Za-z\d-]+(\.[A-Za-z\d-]+)+$/
+const PHONE = /^1[3-9]\d{9}$/
+const EMAIL = /^[\w.+-]+@[A-Za-z\d-]+(\.[A-Za-z\d-]+)+$/
 
 const required = (message: string): FieldRule => ({ required: true, message })
 

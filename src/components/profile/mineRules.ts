@@ -5,7 +5,7 @@ import { halfScore } from '@/components/rating/score'
 
 export type Counter = NumText | null | undefined
 
-export const STAT_KEYS = [
+const STAT_KEYS = [
   'gameNum',
   'salonNum',
   'voteNum',

@@ -2,7 +2,7 @@
 import { showModal, showToast } from '@/shell'
 
 /** Rejected by `confirm` when the user dismisses the dialog. */
-export class Declined extends Error {
+class Declined extends Error {
   constructor() {
     super('declined')
     this.name = 'Declined'

@@ -9,12 +9,11 @@ export const SCHOOL_PICKER = '/pages/mine/universityList/index'
 export const AVATAR_PAGE = '/pages/mine/avatar/index'
 
 export const PROTECTION_TITLE = '《Mirevo观影个人信息保护政策》'
-export const PROTECTION_URL = `${imageBaseUrl}/images/mrvo/html/protection.html`
+const PROTECTION_URL = `${imageBaseUrl}/images/mrvo/html/protection.html`
 
 export function protectionPage(): string {
   return `/pages/common/webview/index?title=${encodeURIComponent(PROTECTION_TITLE)}&url=${encodeURIComponent(PROTECTION_URL)}`
 }
-
 
 /** Server flags may come as true, 1 or "1". */
 export const isOn = (flag: unknown): boolean => flag === true || flag === 'true' || (flag !== '' && Number(flag) === 1)
@@ -34,8 +33,8 @@ export const formatBirthDate = (year: number | string, month: number | string, d
   `${year}-${pad(month)}-${pad(day)}`
 
 const DAY_MS = 86_400_000
-export const PICKER_START_MS = 18 * 365 * DAY_MS
-export const PICKER_MIN_MS = 65 * 365 * DAY_MS
+const PICKER_START_MS = 18 * 365 * DAY_MS
+const PICKER_MIN_MS = 65 * 365 * DAY_MS
 
 /** The birth-date picker's first day, earliest day and latest day, taken from `now`. */
 export function birthPickerRange(now: number) {

@@ -6,7 +6,7 @@ import { storedCity } from './location'
 import { footerStatus, reachedTotal } from './screeningRows'
 import { isOk } from '@/utils/apiRequest'
 
-export const ALL_TAGS = '全部'
+const ALL_TAGS = '全部'
 
 /** A film list of the screenings tab with its tag tabs and a footer that pages against `total`. */
 export function useFilmList(showType: SpotlightFilmQuery['showType']) {

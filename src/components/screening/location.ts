@@ -1,6 +1,6 @@
 import { device, getStorageSync, setStorageSync, showToast } from '@/shell'
 
-export const CITY_KEY = 'cityName'
+const CITY_KEY = 'cityName'
 /** Where the app falls back to when the phone's position cannot be had. */
 export const FALLBACK_CITY = '西安市'
 

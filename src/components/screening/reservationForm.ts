@@ -1,6 +1,6 @@
 import type { JoinTime } from '@/types'
 
-export const SLOT_TEXTS = ['10:00-12:00', '12:00-18:00', '18:00-21:00'] as const
+const SLOT_TEXTS = ['10:00-12:00', '12:00-18:00', '18:00-21:00'] as const
 
 /** Chip 0 is "都可以"; 1–3 sit under "周六 | 周日", 4–6 under "工作日". */
 export const slotText = (chip: number) => (chip === 0 ? '都可以' : SLOT_TEXTS[(chip - 1) % 3])

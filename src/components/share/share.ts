@@ -30,7 +30,7 @@ export interface SharePayload {
   imageUrl: string
 }
 
-export const DEFAULT_SHARE_TITLE = 'Mirevo观影-不只是观影'
+const DEFAULT_SHARE_TITLE = 'Mirevo观影-不只是观影'
 // The share site's own logo: the thumbnail when the content has no picture of its own.
 const SHARE_LOGO_PATH = '/images/mrvo.jpg'
 const SUMMARY_LENGTH = 50
@@ -38,7 +38,7 @@ const SUMMARY_LENGTH = 50
 export const THUMBNAIL_SIZE = 100
 
 /** The share site's root: the setting, else this app's own origin. */
-export function shareBaseUrl(): string {
+function shareBaseUrl(): string {
   const configured = import.meta.env.VITE_SHARE_BASE_URL
   const base = configured || (typeof window === 'undefined' ? '' : window.location.origin)
   return base.replace(/\/+$/, '')

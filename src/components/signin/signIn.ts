@@ -32,11 +32,10 @@ export const isMobileNumber = (phone: string): boolean => /^1[3-9]\d{9}$/.test(p
 export const maskPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(7)}`
 
 // Query values arrive as texts, so "0" and 0 both mean "go back".
-export const goesBack = (type: SignInType): boolean => String(type) === '0'
+const goesBack = (type: SignInType): boolean => String(type) === '0'
 
 /** The query tail that carries `type` and `id` on to the next page; nothing for type 0. */
 export const typeQuery = (type: SignInType, id: Id): string => (goesBack(type) ? '' : `&type=${type}&id=${id}`)
-
 
 /**
  * After "登录成功！" has closed: back `backDelta` pages for type 0, on to the activity or the

@@ -11,7 +11,6 @@ import type { BbsReply, BbsReplyLv2, Id, LikeRequest, ReplyRequest } from '@/typ
 import { isOk } from '@/utils/apiRequest'
 import { getOpenId } from '@/utils/session'
 
-
 /** Not liked: null, absent, 0 or "0" (and ""); anything else is liked. */
 export const isLikedMark = (value: unknown) =>
   !(value === null || value === undefined || value === '' || Number(value) === 0)
@@ -24,7 +23,7 @@ export const isLikedOne = (value: unknown) =>
  * Likes or takes back the like of a post, comment or video.
  * Resolves true once the server has accepted it and the notice is up.
  */
-export async function toggleLike(replyId: Id, liked: boolean): Promise<boolean> {
+async function toggleLike(replyId: Id, liked: boolean): Promise<boolean> {
   const uid = getUserIdToLogin()
   if (uid === undefined) return false
   const body: LikeRequest = { replyId, uid, tgtType: 'bbs' }
@@ -193,5 +192,3 @@ export function useReplyThread(options: ReplyThreadOptions) {
     sending: sending.busy,
   }
 }
-
-export type ReplyThread = ReturnType<typeof useReplyThread>

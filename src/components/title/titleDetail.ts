@@ -8,7 +8,7 @@ export const DEFAULT_POSTER = `${import.meta.env.BASE_URL}static/images/img/img_
 export const DEFAULT_PERSON = `${import.meta.env.BASE_URL}static/images/img/img_man.png`
 
 /** Server flags arrive as numbers or as their texts. */
-export const isOne = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) === 1
+const isOne = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) === 1
 
 export const isPresent = (value: unknown) => value !== undefined && value !== null && value !== ''
 

@@ -15,7 +15,7 @@ export function withNewPerScore(row: WallItem): WallItem {
 
 const isLong = (row: WallItem) => isFlag(row.item, 1)
 const isShort = (row: WallItem) => isFlag(row.item, 2)
-export const isTitleRow = (row: WallItem) => row.type === 'film' || row.type === 'teleplay'
+const isTitleRow = (row: WallItem) => row.type === 'film' || row.type === 'teleplay'
 
 export function cardLabel(row: WallItem): string | undefined {
   switch (row.type) {

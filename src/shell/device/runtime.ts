@@ -4,7 +4,7 @@ import { simulate } from '../web/simSheet'
 // The shell draws the phone screen at most this wide, centred on a desktop.
 const PHONE_MAX_WIDTH = 430
 
-export const INSTALLED_VERSION = { versionCode: 2070, version: '2.7.0' } as const
+const INSTALLED_VERSION = { versionCode: 2070, version: '2.7.0' } as const
 
 export function isIOS(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'> & { platform?: string }): boolean {
   if (/iPhone|iPad|iPod/i.test(nav.userAgent)) return true

@@ -16,7 +16,7 @@ const LOGIN_PROMPTS: Record<OAuthProvider, SimPrompt> = {
 }
 
 /** Where the simulated phone can be: the cities that hold the demo world's screenings, named as the server names them. */
-export const SIM_CITIES = ['西安市', '北京市', '成都市', '广州市', '深圳市'] as const
+const SIM_CITIES = ['西安市', '北京市', '成都市', '广州市', '深圳市'] as const
 
 const randomToken = () => Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('')
 

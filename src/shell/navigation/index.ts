@@ -5,10 +5,8 @@ import { parseUrl } from './query'
 import { PageStack } from './stack'
 import type { ShellConfig } from './config'
 
-export type { ShellConfig, TabBarConfig, TabBarItem, WindowConfig } from './config'
-export type { RouteRecord, PageInstance } from './stack'
-export { PageStack } from './stack'
-export { parseUrl, parseQuery } from './query'
+export type { ShellConfig, TabBarConfig, WindowConfig } from './config'
+export type { RouteRecord } from './stack'
 
 export interface Shell {
   stack: PageStack

@@ -16,7 +16,7 @@ function decode(text: string): string {
   }
 }
 
-export function parseQuery(search: string): Query {
+function parseQuery(search: string): Query {
   const query: Query = {}
   for (const pair of search.split('&')) {
     if (!pair) continue

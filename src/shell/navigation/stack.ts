@@ -32,7 +32,7 @@ export interface PageInstance {
   rememberScroll: (top: number) => void
 }
 
-export interface NavigationFailure {
+interface NavigationFailure {
   errMsg: string
 }
 

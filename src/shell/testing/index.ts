@@ -19,9 +19,9 @@ import type {
   UploadResult,
 } from '../types'
 
-export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
-export interface NavigationRecord {
+interface NavigationRecord {
   kind: NavigationKind
   url?: string
   delta?: number
@@ -41,7 +41,7 @@ export type LogEntry =
   | { kind: 'device'; name: string; args: unknown[] }
 
 /** Which calls an answer is for: a substring of the address, a pattern, or a test. */
-export type FakeMatcher<O> = string | RegExp | ((options: O) => boolean)
+type FakeMatcher<O> = string | RegExp | ((options: O) => boolean)
 
 /**
  * What a scripted call answers. Either the body itself (a record, a text…), a function of the
@@ -52,13 +52,13 @@ export type FakeMatcher<O> = string | RegExp | ((options: O) => boolean)
  *   { delay: ms, body }                         answer later (runs under fake timers)
  *   { never: true }                             never answer
  */
-export type FakeAnswer<O> = unknown | ((options: O) => unknown)
+type FakeAnswer<O> = unknown | ((options: O) => unknown)
 
 type AdapterMocks<A> = {
   [M in keyof A]: A[M] extends (...args: infer P) => infer R ? Mock<(...args: P) => R> : never
 }
 
-export type FakeDevice = { [K in keyof DeviceAdapters]: AdapterMocks<DeviceAdapters[K]> }
+type FakeDevice = { [K in keyof DeviceAdapters]: AdapterMocks<DeviceAdapters[K]> }
 
 export interface FakePlatform {
   platform: Platform

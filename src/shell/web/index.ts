@@ -16,8 +16,6 @@ import { createWebCanvas, createWebMedia } from '../device/media'
 import { createSimulatedPermission } from '../device/permission'
 import { createWebLocation } from '../device/location'
 
-export { simulate, type SimChoice } from './simSheet'
-
 export interface WebPlatformOptions {
   /** Where the simulated payment provider reports a payment; none = it reports nothing. */
   paymentNotifyUrl?: string

@@ -6,7 +6,7 @@ export const tablist = ['新媒体', '电影预告'] as const
 export const itemOf = (chosIndex: number): 'qolv' | 'public' => (chosIndex === 1 ? 'public' : 'qolv')
 
 /** The date before the first blank; a text without a blank shows no date. */
-export function dateOf(createTime: string | null | undefined): string {
+function dateOf(createTime: string | null | undefined): string {
   const text = String(createTime ?? '')
   const blank = text.indexOf(' ')
   return blank < 0 ? '' : text.slice(0, blank)

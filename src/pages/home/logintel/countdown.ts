@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { formatNumber } from '@/utils/utils'
 import { useSmsCountdown } from '@/composables/smsCountdown'
 
-export const RESEND = '重新获取'
+const RESEND = '重新获取'
 const SECONDS = 60
 
 /**

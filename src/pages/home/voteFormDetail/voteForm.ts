@@ -54,7 +54,7 @@ export function wholeNumber(value: unknown): number | null {
 }
 
 /** Characters typed, white space not counted; an emoji counts as one. */
-export const countChars = (text: string) => Array.from(text.replace(/\s/gu, '')).length
+const countChars = (text: string) => Array.from(text.replace(/\s/gu, '')).length
 
 export const choiceItems = (q: VoteQuestion) => q.itemObjList as VoteChoiceItem[]
 export const matrixRows = (q: VoteQuestion) => q.itemObjList as VoteMatrixItem[]

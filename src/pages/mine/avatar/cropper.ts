@@ -1,8 +1,8 @@
 // The square avatar crop: where the picture sits under the box, how fingers move and zoom it,
 // and which part of the hidden canvas the box covers. All lengths are screen pixels.
 
-export const COMPRESS_FROM_BYTES = 3145728
-export const MAX_BYTES = 20971520
+const COMPRESS_FROM_BYTES = 3145728
+const MAX_BYTES = 20971520
 export const COMPRESS_QUALITY = 10
 
 /** Over 20 MiB is refused; from 3 MiB up it is compressed; smaller ones go as they are. */

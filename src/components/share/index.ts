@@ -1,2 +1,0 @@
-export { default as TopShareMenu } from './TopShareMenu.vue'
-export * from './share'
