@@ -58,7 +58,7 @@ export async function answerAll(view: Locator) {
  * A sheet or popup opened by a tap drops taps for a moment after it appears (so that a double
  * tap cannot choose in it); a person reads it before choosing. Waits until it can be tapped.
  */
-export const TAP_HOLD_MS = 380
+const TAP_HOLD_MS = 380
 export async function readLayer(layer: Locator) {
   await expect(layer.first()).toBeVisible()
   await layer.page().waitForTimeout(TAP_HOLD_MS + 60)

@@ -159,7 +159,7 @@ function dailyTakings(rng: Rng): number[] {
 }
 
 /** 万 as the detail page shows it: "12.36亿", "8650万", "86.5万". */
-export function wanText(wan: number): string {
+function wanText(wan: number): string {
   if (wan >= 10000) return `${(wan / 10000).toFixed(2)}亿`
   if (wan >= 100) return `${Math.round(wan)}万`
   return `${wan.toFixed(1)}万`
@@ -273,7 +273,7 @@ const HOSTILE_ACTIVITY =
   '<p onclick="alert(2)">点我查看中奖名单</p><a href="javascript:alert(3)">点击领取观影福利</a>' +
   '<iframe src="javascript:alert(4)"></iframe><p class="ql-align-center">活动最终解释权归主办方所有。</p>'
 
-const stripHtml = (html: string) =>
+export const stripHtml = (html: string) =>
   html.replace(/<(script|style|iframe)[\s\S]*?<\/\1>/gi, '').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&').trim()
 
 // --- activities

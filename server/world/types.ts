@@ -164,7 +164,7 @@ export interface Suggest {
   image: string
 }
 
-interface LocationObj {
+export interface LocationObj {
   type: number
   lat: string
   lng: string

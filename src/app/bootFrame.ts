@@ -4,7 +4,7 @@
 import { frameKind, type FrameKind, type RouteInfo } from '../shell/navigation/routeInfo'
 
 /** [title, kind, menu button (1/0), window background] */
-export type FrameRow = [string, FrameKind, 0 | 1, string?]
+type FrameRow = [string, FrameKind, 0 | 1, string?]
 
 /** Route path without the leading slash → its frame. */
 export type FrameTable = Record<string, FrameRow>

@@ -11,17 +11,17 @@ import { sleep } from '@/utils/timing'
 export const errorNotice = (title: string) => void showToast({ title, icon: 'error' })
 
 // The provider's notice usually reaches the server within a second or two of the sheet closing.
-export const PAY_CHECKS = 5
-export const PAY_CHECK_INTERVAL = 1000
-export const PAY_WAIT_TEXT = '正在确认支付结果'
-export const PAY_UNCONFIRMED_TEXT = '暂未确认支付结果，请在订单中查看'
-export const ORDER_CLOSED_TEXT = '订单已超时关闭，请重新提交'
+const PAY_CHECKS = 5
+const PAY_CHECK_INTERVAL = 1000
+const PAY_WAIT_TEXT = '正在确认支付结果'
+const PAY_UNCONFIRMED_TEXT = '暂未确认支付结果，请在订单中查看'
+const ORDER_CLOSED_TEXT = '订单已超时关闭，请重新提交'
 
 /** What the server said of the order after the sheet: paid, closed, or not yet known. */
 export type PaymentOutcome = 'PAID' | 'CLOSED' | 'UNKNOWN'
 
 /** Asks the server, a few times, whether the order is paid, until it says paid or closed. */
-export async function waitUntilPaid(orderNo: string): Promise<PaymentOutcome> {
+async function waitUntilPaid(orderNo: string): Promise<PaymentOutcome> {
   showLoading({ title: PAY_WAIT_TEXT, mask: true })
   try {
     for (let check = 0; check < PAY_CHECKS; check++) {
