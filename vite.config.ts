@@ -7,7 +7,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { routeTable } from './src/app/routeTable.ts'
-import { frameScript, frameTable } from './src/app/bootFrame.ts'
+import { FRAMES_GLOBAL, frameScript, frameTable, framesDeclaration } from './src/app/bootFrame.ts'
+import { earlyScript } from './src/app/earlyRequests.ts'
+import { isIOS } from './src/shell/device/platformName.ts'
 
 /**
  * Vant inlines its icon font into its CSS as base64, which would put ~25 KB of font
@@ -67,10 +69,9 @@ function usedIconNames(names: Set<string>): Set<string> {
 }
 
 /**
- * The HTML draws the app's frame with its own inline styles. A stylesheet in the head
- * would hold that first paint until it arrived; after the frame it holds nothing, and
- * the entry script still waits for it before it runs. Both files are asked for from the
- * top of the head, before the browser has read the frame.
+ * The HTML draws the app's frame with its own inline styles. The entry's stylesheet goes
+ * into the HTML after the frame, so it costs no request of its own and holds no paint of
+ * the frame; the entry script is asked for from the top of the head.
  */
 function stylesheetAfterFrame(): Plugin {
   return {
@@ -78,16 +79,19 @@ function stylesheetAfterFrame(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const links = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? []
         const scripts = html.match(/\s*<script type="module"[^>]*><\/script>/g) ?? []
         let rest = [...links, ...scripts].reduce((h, tag) => h.replace(tag, ''), html)
-        const early = [
-          ...scripts.map((tag) => tag.trim()),
-          ...links.map((tag) => tag.trim().replace('rel="stylesheet"', 'rel="preload" as="style"')),
-        ]
-        rest = rest.replace(/(<meta charset="UTF-8" \/>)/, `$1${early.map((tag) => `\n    ${tag}`).join('')}`)
-        return rest.replace('</body>', `  ${links.map((tag) => tag.trim()).join('\n    ')}\n  </body>`)
+        rest = rest.replace(/(<meta charset="UTF-8" \/>)/, `$1${scripts.map((tag) => `\n    ${tag.trim()}`).join('')}`)
+        const styles = links.map((tag) => {
+          const file = /href="\/?([^"]+)"/.exec(tag)?.[1] ?? ''
+          const asset = ctx.bundle?.[file]
+          const css = asset?.type === 'asset' ? String(asset.source) : ''
+          // A stylesheet the bundle does not hold stays a link.
+          return css ? `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>` : tag.trim()
+        })
+        return rest.replace('</body>', `  ${styles.join('\n    ')}\n  </body>`)
       },
     },
   }
@@ -95,14 +99,19 @@ function stylesheetAfterFrame(): Plugin {
 
 /**
  * Writes the route table's frames into the HTML: a cold link to any route paints that
- * route's frame (its title, or its tab's header) instead of the home tab's.
+ * route's frame (its title, or its tab's header) instead of the home tab's. The first
+ * requests of the launch leave from the HTML too, before the code has arrived.
  */
-function routeFrames(): Plugin {
+function routeFrames(apiBase: string): Plugin {
+  const frames = frameTable(routeTable)
   return {
     name: 'route-frames',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace('<!--route-frame-->', `<script>${frameScript(frameTable(routeTable))}</script>`),
+      handler: (html) =>
+        html
+          .replace('<!--early-requests-->', `<script>${framesDeclaration(frames)};\n${earlyScript(apiBase.replace(/\/+$/, ''), isIOS, FRAMES_GLOBAL)}</script>`)
+          .replace('<!--route-frame-->', `<script>${frameScript()}</script>`),
     },
   }
 }
@@ -120,7 +129,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       iconFontAsFile(),
       stylesheetAfterFrame(),
-      routeFrames(),
+      routeFrames(apiBase),
       vue(),
       Components({
         dts: 'components.d.ts',

@@ -12,9 +12,12 @@ import { $tab } from '@/utils/tab'
 import { startHomeFirstLoad } from '@/pages/home/firstLoad'
 import { onLaunch } from '@/app/launch'
 import { nextRoutes } from '@/app/nextRoutes'
+import { takeEarlyAnswers } from '@/app/earlyRequests'
 
 const shell = createShell({ entry: ENTRY_PAGE, routes, tabBar, window: windowConfig })
 const platform = createWebPlatform(shell.stack, { paymentNotifyUrl, paymentOrderUrl })
+// The HTML has sent the launch's first requests; their answers are the app's.
+takeEarlyAnswers(platform.network)
 const quiet = countRequests(platform.network)
 installPlatform(platform)
 // Once a page is on screen, the code one tap away comes while nothing else is on its way.

@@ -37,7 +37,14 @@ export function showRouteFrame(d: Document, table: FrameTable): void {
   if (row[3]) (boot.querySelector('.boot__page') as HTMLElement | null)?.style.setProperty('background', row[3])
 }
 
-/** The inline script: the function above, called with the table. */
-export function frameScript(table: FrameTable): string {
-  return `(${showRouteFrame.toString()})(document, ${JSON.stringify(table).replace(/</g, '\\u003c')})`
+/** The table as the inline scripts hold it: one global, written in the head. */
+export const FRAMES_GLOBAL = 'window.__routeFrames'
+
+export function framesDeclaration(table: FrameTable): string {
+  return `${FRAMES_GLOBAL} = ${JSON.stringify(table).replace(/</g, '\\u003c')}`
+}
+
+/** The inline script after the frame's markup: the function above, called with the table. */
+export function frameScript(): string {
+  return `(${showRouteFrame.toString()})(document, ${FRAMES_GLOBAL} || {})`
 }

@@ -34,13 +34,13 @@ function queryString(data: unknown): string {
     .join('&')
 }
 
-function withQuery(url: string, data: unknown): string {
+export function withQuery(url: string, data: unknown): string {
   const query = queryString(data)
   if (!query) return url
   return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + query
 }
 
-function parseBody(text: string): unknown {
+export function parseBody(text: string): unknown {
   if (!text) return text
   try {
     return JSON.parse(text)

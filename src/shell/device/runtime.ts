@@ -1,16 +1,13 @@
 import type { RuntimeAdapter, SystemInfo } from '../types'
 import { simulate } from '../web/simSheet'
+import { isIOS } from './platformName'
 
 // The shell draws the phone screen at most this wide, centred on a desktop.
 const PHONE_MAX_WIDTH = 430
 
 const INSTALLED_VERSION = { versionCode: 2070, version: '2.7.0' } as const
 
-export function isIOS(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'> & { platform?: string }): boolean {
-  if (/iPhone|iPad|iPod/i.test(nav.userAgent)) return true
-  // iPadOS presents itself as a desktop Mac; only the touch points give it away.
-  return /Macintosh/i.test(nav.userAgent) && nav.maxTouchPoints > 1
-}
+export { isIOS }
 
 export function createWebRuntime(win: Window = window): RuntimeAdapter {
   return {
