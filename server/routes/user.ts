@@ -16,7 +16,8 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 function newUser(world: World, fields: Partial<User>): User {
   const uid = world.nextId('user', 0)
   const user: User = {
-    uid, nickName: `Mirevo用户${String(uid).padStart(4, '0')}`, avatar: picture('avatar', `u${uid}`, 'M'), name: '', gender: '0', birthDate: '', university: '',
+    // No nickname until the user sets one: the pages then show their default, "Mirevo用户".
+    uid, nickName: '', avatar: picture('avatar', `u${uid}`, 'M'), name: '', gender: '0', birthDate: '', university: '',
     education: '', major: '', remark: '', phone: '', isBindPhone: false, isBindWechat: false, isBindApple: false, wechatNickName: '',
     unionId: '', appleId: '', email: '', passwordHash: '', deleted: false, ...fields,
   }

@@ -150,9 +150,12 @@ const EARLIER_DAYS_AGO = (k: number) => 54 + 8 * k
 /** A film's run: the days a cinema shows it. */
 const RUN_DAYS = 84
 
+/** Each film's whole run in 亿, by catalogue index: the ones people talk about sell most. */
+const RUN_TOTAL = [18.6, 9.2, 4.1, 6.3, 12.4, 2.8, 7.5, 15.1, 0, 0, 0, 0, 0, 0, 5.2, 3.1, 8.8, 1.6, 21.3, 0.9, 0.6, 4.4, 2.2, 1.3, 0.8, 3.6, 10.7, 2.9, 1.1, 0, 0.45, 0.25]
+
 /** A film's takings per day of its run, in 万. */
-function dailyTakings(rng: Rng): number[] {
-  const total = 10 ** (3 + rng.next() * 2.1)
+function dailyTakings(rng: Rng, index: number): number[] {
+  const total = RUN_TOTAL[index] * 10000 * (0.9 + rng.next() * 0.2)
   const fade = 0.93 + rng.next() * 0.04
   const first = (total * (1 - fade)) / (1 - fade ** RUN_DAYS)
   return Array.from({ length: RUN_DAYS }, (_, d) => first * fade ** d)
@@ -185,7 +188,7 @@ function seedTitles(world: World, rng: Rng, now: number) {
   // The box office of the films that came out, and the rank of their daily average.
   const out = [...world.films.values()].filter((f) => f.release !== 'plan' && f.plot)
   const figures = out.map((f) => {
-    const daily = dailyTakings(rng)
+    const daily = dailyTakings(rng, f.id - 1001)
     const release = ms(f.onlineDate)
     takings.set(f, { release, daily })
     const days = Math.min(RUN_DAYS, Math.floor((now - release) / DAY) + 1)
@@ -323,9 +326,9 @@ const detailOf = (id: number) => eventHtml(ACTIVITY_TEXTS[id].parts, `act-${id}`
 
 function seedActivities(world: World, rng: Rng, now: number) {
   const cinema = (id: number) => world.cinemas.get(id)!
-  const span = (startDay: number, startHour: number, startMinute: number, hours: number) => {
+  const span = (startDay: number, startHour: number, startMinute: number, minutes: number) => {
     const start = at(now, startDay, startHour, startMinute)
-    return { startDate: dateTime(start), endDate: dateTime(start + hours * HOUR) }
+    return { startDate: dateTime(start), endDate: dateTime(start + minutes * 60_000) }
   }
   const enrol = (fromDay: number, toDay: number, toHour = 23, toMinute = 59) => ({
     enrollStartDate: dateTime(at(now, fromDay, 10)), enrollEndDate: dateTime(at(now, toDay, toHour, toMinute)),
@@ -334,40 +337,40 @@ function seedActivities(world: World, rng: Rng, now: number) {
   const premiere = world.films.get(1001)!
   const list: Activity[] = [
     activityRecord({ activityId: 3001, title: '《长夜将明》校园专场 · 主创映后见面', activityType: '1', actState: 2, needFillState: 1, capacity: 40, targetNum: 40,
-      ...placeAt(cinema(8001), '3号厅'), ...span(10, 19, 0, 2.7), ...enrol(-6, 9),
+      ...placeAt(cinema(8001), '3号厅'), ...span(10, 19, 0, 160), ...enrol(-6, 9),
       activityDetail: detailOf(3001), subDetail: '导演与主演来到映后现场，和同学们面对面交流', filmDirector: premiere.director,
       filmActor: premiere.actor.split('/').slice(0, 2).join('/'), filmTheme: premiere.theme, virtualUsers: guests(rng, 6) }),
     activityRecord({ activityId: 3002, title: '《山海回声》IMAX特别场', activityType: '1', actState: 2, needPay: 1, price: 19.9, capacity: 20, targetNum: 20,
-      ...placeAt(cinema(8001), 'IMAX厅'), ...span(7, 19, 30, 2.2), ...enrol(-4, 6),
+      ...placeAt(cinema(8001), 'IMAX厅'), ...span(7, 19, 30, 130), ...enrol(-4, 6),
       extend: { enrollNum: 2, buyerNeed: true, ticketNum: 2 }, activityDetail: detailOf(3002), activityTag: '观影/IMAX' }),
     activityRecord({ activityId: 3003, title: '电影与城市 · 青年影评沙龙', activityType: '2', actState: 2, capacity: 12, targetNum: 12, bottomNum: 0,
-      ...placeOf('西安市碑林区银幕之家咖啡厅二楼', '银幕之家咖啡厅(碑林店)', '西安市碑林区友谊路17号', '34.2560', '108.9530'), ...span(10, 14, 0, 2.5), ...enrol(-8, 9),
+      ...placeOf('西安市碑林区银幕之家咖啡厅二楼', '银幕之家咖啡厅(碑林店)', '西安市碑林区友谊路17号', '34.2560', '108.9530'), ...span(10, 14, 0, 150), ...enrol(-8, 9),
       activityTag: '沙龙/影评', activityDetail: detailOf(3003), virtualUsers: guests(rng, 5) }),
     activityRecord({ activityId: 3004, title: '校园微电影大赛（报名即将开始）', activityType: '3', actState: 0, activityTag: '比赛/微电影',
       ...placeOf('西安交通大学思源学生活动中心', '西安交通大学思源学生活动中心', '西安市碑林区咸宁西路28号', '34.2469', '108.9847'),
-      ...span(30, 9, 0, 30 * 24 + 9), ...enrol(5, 19), activityDetail: detailOf(3004) }),
+      ...span(30, 9, 0, (30 * 24 + 9) * 60), ...enrol(5, 19), activityDetail: detailOf(3004) }),
     activityRecord({ activityId: 3005, title: '胶片摄影工作坊', activityType: '4', actState: 1, activityTag: '工作坊/摄影', capacity: 16, targetNum: 16, bottomNum: 6,
-      ...placeOf('西北大学艺术学院暗房', '西北大学(太白校区)', '西安市碑林区太白北路229号', '34.2515', '108.9205'), ...span(18, 13, 30, 4.5), ...enrol(3, 16),
+      ...placeOf('西北大学艺术学院暗房', '西北大学(太白校区)', '西安市碑林区太白北路229号', '34.2515', '108.9205'), ...span(18, 13, 30, 270), ...enrol(3, 16),
       activityDetail: detailOf(3005) }),
     activityRecord({ activityId: 3006, title: '经典老片重映沙龙', activityType: '2', actState: 3, activityTag: '沙龙/经典', activityDetail: detailOf(3006),
-      ...placeAt(cinema(8003), '2号厅'), ...span(2, 19, 0, 2.5), ...enrol(-12, -1) }),
+      ...placeAt(cinema(8003), '2号厅'), ...span(2, 19, 0, 150), ...enrol(-12, -1) }),
     activityRecord({ activityId: 3007, title: '《远行的列车》映后交流会', activityType: '1', actState: 99, activityDetail: detailOf(3007),
-      ...placeAt(cinema(8001), '3号厅'), ...span(-12, 19, 0, 2.5), ...enrol(-19, -13), virtualUsers: guests(rng, 3) }),
+      ...placeAt(cinema(8001), '3号厅'), ...span(-12, 19, 0, 150), ...enrol(-19, -13), virtualUsers: guests(rng, 3) }),
     activityRecord({ activityId: 3008, title: '年度短片剧本大赛颁奖礼', activityType: '3', actState: 999, activityTag: '比赛/颁奖',
       ...placeOf('西北工业大学翱翔学生中心报告厅', '西北工业大学(友谊校区)', '西安市碑林区友谊西路127号', '34.2447', '108.9156'),
-      activityDetail: detailOf(3008), review: eventHtml(CEREMONY_REVIEW, 'review-3008'), ...span(-30, 14, 0, 3), ...enrol(-45, -32) }),
+      activityDetail: detailOf(3008), review: eventHtml(CEREMONY_REVIEW, 'review-3008'), ...span(-30, 14, 0, 180), ...enrol(-45, -32) }),
     activityRecord({ activityId: 3009, title: '光影市集 · 线上互动页', activityType: '4', actState: 2, registerState: '1', urlInWeChat: 2,
-      ...ONLINE, ...span(-3, 10, 0, 14 * 24), ...enrol(-5, -3, 9, 0),
+      ...ONLINE, ...span(-3, 10, 0, 14 * 24 * 60), ...enrol(-5, -3, 9, 0),
       activUrl: `${ORIGIN}/images/demo/h5/activity.html`, activityTag: '市集/互动', activityDetail: detailOf(3009) }),
     activityRecord({ activityId: 3010, title: '《春日来信》主创见面会', activityType: '2', actState: 99, needPay: 1, price: 9.9, capacity: 30, targetNum: 30,
-      ...placeAt(cinema(8006), '1号厅'), ...span(-6, 19, 0, 2), ...enrol(-18, -7),
+      ...placeAt(cinema(8006), '1号厅'), ...span(-6, 19, 0, 120), ...enrol(-18, -7),
       extend: { enrollNum: 2, buyerNeed: false, ticketNum: 2 }, activityDetail: detailOf(3010) }),
     activityRecord({ activityId: 3011, title: '观影福利大放送', activityType: '1', actState: 2, activityDetail: HOSTILE_ACTIVITY, ...ONLINE,
-      ...span(4, 20, 0, 1), ...enrol(-3, 3), capacity: 100, targetNum: 100 }),
+      ...span(4, 20, 0, 60), ...enrol(-3, 3), capacity: 100, targetNum: 100 }),
     activityRecord({ activityId: 3012, title: '周末早场观影团', activityType: '3', actState: 99, status: 3, activityDetail: detailOf(3012),
-      ...placeAt(cinema(8005), '4号厅'), ...span(-40, 9, 30, 2.25), ...enrol(-50, -41) }),
+      ...placeAt(cinema(8005), '4号厅'), ...span(-40, 9, 30, 135), ...enrol(-50, -41) }),
     activityRecord({ activityId: 3013, title: '《雾中灯塔》杜比影院专场', activityType: '1', actState: 2, needPay: 1, price: 29.9, capacity: 30, targetNum: 30,
-      ...placeAt(cinema(8006), '杜比厅'), ...span(14, 20, 0, 2.25), ...enrol(-2, 13),
+      ...placeAt(cinema(8006), '杜比厅'), ...span(14, 20, 0, 135), ...enrol(-2, 13),
       extend: { enrollNum: 3, buyerNeed: true, ticketNum: 2 }, activityDetail: detailOf(3013), activityTag: '观影/杜比' }),
   ]
   for (const a of list) world.activities.set(a.activityId, a)
