@@ -6,6 +6,10 @@ import type { UploaderFileListItem } from 'vant'
 import { device } from '@/shell'
 import type { UploadResult } from '@/types'
 import { SESSION_INVALID } from '@/utils/codeMessages'
+import { sleep } from '@/utils/timing'
+
+/** An answered picture is taken this long after its answer; it shows "上传中" until then. */
+export const TAKE_AFTER_MS = 1000
 
 export interface PictureEntry {
   /** The local file until uploaded, then the address on the image server. */
@@ -41,7 +45,9 @@ export function usePictureUploads(send: PictureSender) {
     let zipUrl: unknown
     let refused = false
     try {
-      zipUrl = (await send(entry.local)).data?.zipUrl
+      const answer = await send(entry.local)
+      await sleep(TAKE_AFTER_MS)
+      zipUrl = answer.data?.zipUrl
     } catch (failure) {
       // The upload wrapper has shown its notice (or asked about the expired session).
       console.warn('picture upload failed', failure)

@@ -61,14 +61,16 @@ describe('pictures', () => {
       header: { Authorization: 'Bearer tok' },
     } satisfies Partial<UploadOptions>)
 
-    await vi.advanceTimersByTimeAsync(99)
-    expect(entries()[0][0]).toBe('uploading')
+    // Answered at 100 ms, taken a second later: "上传中" stays until then, and the next waits.
+    await vi.advanceTimersByTimeAsync(100 + 999)
+    expect(entries()[0].slice(0, 2)).toEqual(['uploading', '上传中'])
+    expect(fake.uploads).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(entries()[0]).toEqual(['success', '', 'https://img.demo/1.png'])
     expect(fake.uploads).toHaveLength(2)
     expect(vm.isUpload).toBe(true)
 
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1100)
     expect(entries()).toEqual([['success', '', 'https://img.demo/1.png'], ['success', '', 'https://img.demo/2.png']])
     expect(vm.isUpload).toBe(false)
   })
@@ -153,7 +155,7 @@ describe('pictures', () => {
     it('uploading it again sends both', async () => {
       const { page, entries, tapPublish } = await withFailedPicture()
       await page.wrapper.find('[data-test="picture-retry"]').trigger('click')
-      await vi.advanceTimersByTimeAsync(100)
+      await vi.advanceTimersByTimeAsync(1100)
       expect(entries().map((e) => e[0])).toEqual(['success', 'success'])
       expect(page.wrapper.find('[data-test="picture-retry"]').exists()).toBe(false)
       await tapPublish()
@@ -176,7 +178,7 @@ describe('pictures', () => {
   it('puts each answer on its own picture when an earlier picture is deleted meanwhile', async () => {
     const { page, pick, entries } = await openComposer()
     pick(picked(10))
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1100)
     pick(picked(10, 10))
     await vi.advanceTimersByTimeAsync(0)
     await page.wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')

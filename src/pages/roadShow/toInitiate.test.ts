@@ -193,7 +193,10 @@ describe('the screening request form', () => {
     expect(vm.fileList).toEqual([expect.objectContaining({ status: 'uploading', message: '上传中', url: filePath })])
     expect(page.wrapper.find('.van-uploader__mask-message').text()).toBe('上传中')
 
-    await vi.advanceTimersByTimeAsync(100)
+    // Answered at 100 ms and taken a second later; "上传中" stays until then.
+    await vi.advanceTimersByTimeAsync(100 + 999)
+    expect(page.wrapper.find('.van-uploader__mask-message').text()).toBe('上传中')
+    await vi.advanceTimersByTimeAsync(1)
     expect(vm.fileList).toEqual([expect.objectContaining({ status: 'success', message: '', url: 'https://img.demo/qr.png' })])
   })
 
@@ -203,7 +206,7 @@ describe('the screening request form', () => {
     await fillForm(page)
     expect(page.wrapper.find('.van-uploader__mask-message').text()).toBe('上传失败')
     await tap(page, 'picture-retry')
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1100)
     expect(fake.uploads).toHaveLength(2)
     expect(fake.uploads[1].filePath).toBe(fake.uploads[0].filePath)
     await tap(page, 'go-send')
@@ -240,6 +243,9 @@ describe('the screening request form', () => {
     await flush()
     fake.respondUpload('/attach/upload', { body: { code: 200, data: { zipUrl: 'https://img.demo/again.png' } } })
     await choosePicture(page)
+    await tap(page, 'go-send')
+    expect(activeStep(page)).toBe('信息填写')
+    await vi.advanceTimersByTimeAsync(1000)
     await tap(page, 'go-send')
     expect(activeStep(page)).toBe('信息确认')
   })
@@ -292,6 +298,20 @@ describe('the screening request form', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(submits()).toHaveLength(2)
     expect(activeStep(page)).toBe('平台审核')
+  })
+
+  it('sets no latest time: the years go on far past the kit\'s ten', async () => {
+    const page = await open()
+    await page.wrapper.find('[data-test="field-time"]').trigger('click')
+    await flush()
+    const years = page.wrapper
+      .findComponent({ name: 'van-date-picker' })
+      .findAll('.van-picker-column')[0]
+      .findAll('.van-picker-column__item')
+      .map((item) => Number(item.text().replace(/\D/g, '')))
+    const now = new Date().getFullYear()
+    expect(years[0]).toBe(now)
+    expect(Math.max(...years)).toBeGreaterThanOrEqual(now + 99)
   })
 
   it('offers nothing before the next minute, which is where the picker starts', async () => {
