@@ -9,7 +9,7 @@ import { SESSION_INVALID } from '@/utils/codeMessages'
 import { sleep } from '@/utils/timing'
 
 /** An answered picture is taken this long after its answer; it shows "上传中" until then. */
-export const TAKE_AFTER_MS = 1000
+const TAKE_AFTER_MS = 1000
 
 export interface PictureEntry {
   /** The local file until uploaded, then the address on the image server. */
