@@ -62,6 +62,9 @@ async function openHome() {
   await page.open()
   for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame))
   await flushPromises()
+  // The banner's and the empty state's code come after the first cards.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return page
 }
 
@@ -157,6 +160,8 @@ describe('home tab', () => {
     expect(placeholders(page)).toBe(true)
     expect(page.wrapper.findAll('.van-skeleton')).toHaveLength(10)
     await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(placeholders(page)).toBe(false)
     expect(empty(page)).toBe(true)
