@@ -86,6 +86,7 @@ describe('home tab', () => {
   })
   afterEach(() => {
     vi.useRealTimers()
+    vi.unstubAllGlobals()
     document.body.innerHTML = ''
   })
 
@@ -103,6 +104,25 @@ describe('home tab', () => {
     fake.storage.set('uid', '8')
     await page.show()
     expect(sentData('/home/wall/getPage')[1]).toEqual({ markUid: '8', pageNum: 1, pageSize: 10 })
+  })
+
+  it('draws the first page\'s first three cards first and the rest two frames later', async () => {
+    wallPages[1] = { code: 200, rows: Array.from({ length: 10 }, (_, i) => post(100 + i, `卡片${i}`)) }
+    // Frames come when the test says so.
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    const nextFrame = async () => {
+      for (const run of frames.splice(0)) run(0)
+      await flushPromises()
+    }
+    const page = await mountPage(HomePage, { route: 'pages/home/index', customHeader: true })
+    await page.open()
+    await flushPromises()
+    expect(titles(page)).toEqual(['卡片0', '卡片1', '卡片2'])
+    await nextFrame()
+    expect(titles(page)).toHaveLength(3)
+    await nextFrame()
+    expect(titles(page)).toHaveLength(10)
   })
 
   it('appends later pages, keeps the list on empty pages and asks again on every bottom reach', async () => {
