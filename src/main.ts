@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './theme/tokens.css'
 import App from './App.vue'
 import { installPlatform } from '@/shell'
 import { createShell, installShell } from '@/shell/navigation'
