@@ -303,7 +303,7 @@ function activityRecord(
   partial: Partial<Activity> & Pick<Activity, 'activityId' | 'title' | 'activityType' | 'actState'> & Dates & Place,
 ): Activity {
   return {
-    kind: 'activity', poster: picture('activity', partial.activityId, partial.title), status: 1, activityTag: '观影/首映', registerState: '2',
+    kind: 'activity', poster: picture('activity', partial.activityId, partial.title), status: 1, activityTag: '观影', registerState: '2',
     needPay: 0, price: 0, capacity: 50, targetNum: 50, bottomNum: 10, extend: { enrollNum: 1, buyerNeed: false, ticketNum: 1 }, activityDetail: '',
     review: null, subDetail: '', notes: '<p>请提前15分钟到场签到，凭报名信息入场。</p><p class="ql-indent-1">活动现场禁止录音录像。</p>',
     contactDetail: '<p>联系人：Mirevo观影小助手</p><p>微信：mirevo_kefu</p>', urlInWeChat: 1, activUrl: '', needFillState: 0,
@@ -336,7 +336,7 @@ function seedActivities(world: World, rng: Rng, now: number) {
   // The premiere's facts are the film's own.
   const premiere = world.films.get(1001)!
   const list: Activity[] = [
-    activityRecord({ activityId: 3001, title: '《长夜将明》校园专场 · 主创映后见面', activityType: '1', actState: 2, needFillState: 1, capacity: 40, targetNum: 40,
+    activityRecord({ activityId: 3001, title: '《长夜将明》校园专场 · 主创映后见面', activityType: '1', actState: 2, activityTag: '观影/映后见面', needFillState: 1, capacity: 40, targetNum: 40,
       ...placeAt(cinema(8001), '3号厅'), ...span(10, 19, 0, 160), ...enrol(-6, 9),
       activityDetail: detailOf(3001), subDetail: '导演与主演来到映后现场，和同学们面对面交流', filmDirector: premiere.director,
       filmActor: premiere.actor.split('/').slice(0, 2).join('/'), filmTheme: premiere.theme, virtualUsers: guests(rng, 6) }),
@@ -354,7 +354,7 @@ function seedActivities(world: World, rng: Rng, now: number) {
       activityDetail: detailOf(3005) }),
     activityRecord({ activityId: 3006, title: '经典老片重映沙龙', activityType: '2', actState: 3, activityTag: '沙龙/经典', activityDetail: detailOf(3006),
       ...placeAt(cinema(8003), '2号厅'), ...span(2, 19, 0, 150), ...enrol(-12, -1) }),
-    activityRecord({ activityId: 3007, title: '《远行的列车》映后交流会', activityType: '1', actState: 99, activityDetail: detailOf(3007),
+    activityRecord({ activityId: 3007, title: '《远行的列车》映后交流会', activityType: '1', actState: 99, activityTag: '观影/映后交流', activityDetail: detailOf(3007),
       ...placeAt(cinema(8001), '3号厅'), ...span(-12, 19, 0, 150), ...enrol(-19, -13), virtualUsers: guests(rng, 3) }),
     activityRecord({ activityId: 3008, title: '年度短片剧本大赛颁奖礼', activityType: '3', actState: 999, activityTag: '比赛/颁奖',
       ...placeOf('西北工业大学翱翔学生中心报告厅', '西北工业大学(友谊校区)', '西安市碑林区友谊西路127号', '34.2447', '108.9156'),
@@ -362,12 +362,12 @@ function seedActivities(world: World, rng: Rng, now: number) {
     activityRecord({ activityId: 3009, title: '光影市集 · 线上互动页', activityType: '4', actState: 2, registerState: '1', urlInWeChat: 2,
       ...ONLINE, ...span(-3, 10, 0, 14 * 24 * 60), ...enrol(-5, -3, 9, 0),
       activUrl: `${ORIGIN}/images/demo/h5/activity.html`, activityTag: '市集/互动', activityDetail: detailOf(3009) }),
-    activityRecord({ activityId: 3010, title: '《春日来信》主创见面会', activityType: '2', actState: 99, needPay: 1, price: 9.9, capacity: 30, targetNum: 30,
+    activityRecord({ activityId: 3010, title: '《春日来信》主创见面会', activityType: '2', actState: 99, activityTag: '见面会/主创', needPay: 1, price: 9.9, capacity: 30, targetNum: 30,
       ...placeAt(cinema(8006), '1号厅'), ...span(-6, 19, 0, 120), ...enrol(-18, -7),
       extend: { enrollNum: 2, buyerNeed: false, ticketNum: 2 }, activityDetail: detailOf(3010) }),
-    activityRecord({ activityId: 3011, title: '观影福利大放送', activityType: '1', actState: 2, activityDetail: HOSTILE_ACTIVITY, ...ONLINE,
+    activityRecord({ activityId: 3011, title: '观影福利大放送', activityType: '1', actState: 2, activityTag: '福利/抽奖', activityDetail: HOSTILE_ACTIVITY, ...ONLINE,
       ...span(4, 20, 0, 60), ...enrol(-3, 3), capacity: 100, targetNum: 100 }),
-    activityRecord({ activityId: 3012, title: '周末早场观影团', activityType: '3', actState: 99, status: 3, activityDetail: detailOf(3012),
+    activityRecord({ activityId: 3012, title: '周末早场观影团', activityType: '1', actState: 99, status: 3, activityTag: '观影/早场', activityDetail: detailOf(3012),
       ...placeAt(cinema(8005), '4号厅'), ...span(-40, 9, 30, 135), ...enrol(-50, -41) }),
     activityRecord({ activityId: 3013, title: '《雾中灯塔》杜比影院专场', activityType: '1', actState: 2, needPay: 1, price: 29.9, capacity: 30, targetNum: 30,
       ...placeAt(cinema(8006), '杜比厅'), ...span(14, 20, 0, 135), ...enrol(-2, 13),
@@ -620,8 +620,9 @@ function seedPosts(world: World, rng: Rng, now: number) {
   const released = (type: 'film' | 'teleplay', id: number) => ms(world.title(type, id)!.onlineDate)
   const earliest = now - 40 * DAY
   VIEWPOINTS.forEach((v, i) => {
-    // The first is the newest post of its kind and carries the long thread.
-    const [from, to] = i === 0 ? [now - 30 * HOUR, now - 30 * HOUR] : [earliest, now - 34 * HOUR]
+    // The first, an evening's open-air screening told the same night, is the newest of its kind and carries the long thread.
+    const evening = at(now, -2, 22, 16)
+    const [from, to] = i === 0 ? [evening, evening] : [earliest, evening - 4 * HOUR]
     specs.push({ post: { type: 'viewpoint', item: '1', targetId: null, uid: authors[i % authors.length], title: v.title, content: v.content, subContent: '',
       poster: pictures(i, pictureCounts[i]), score: 0 }, from, to, key: `v${i}` })
   })
