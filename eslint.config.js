@@ -98,7 +98,7 @@ export default defineConfigWithVueTs(
   // utils and config may see the shell's insides; the route table is the one place below pages
   // that names them.
   {
-    files: ['src/{utils,config,types}/**/*.{ts,vue}'],
+    files: ['src/{utils,config,types,theme}/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts', 'src/config/routes.ts'],
     rules: fence(above('pages', 'components', 'composables'), []),
   },

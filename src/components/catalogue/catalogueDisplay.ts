@@ -1,4 +1,5 @@
 import { getSystemInfo } from '@/shell'
+import { layoutUnit } from '@/theme/units'
 
 /**
  * Sizes of the catalogue pages are in layout units, 750 to the screen's width;
@@ -6,7 +7,7 @@ import { getSystemInfo } from '@/shell'
  */
 export function useUnits() {
   const info = getSystemInfo()
-  const unit = info.screenWidth > 0 ? info.screenWidth / 750 : 390 / 750
+  const unit = layoutUnit(info.screenWidth)
   return {
     statusBarHeight: info.statusBarHeight,
     px: (units: number) => `${units * unit}px`,
