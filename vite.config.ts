@@ -69,9 +69,11 @@ function usedIconNames(names: Set<string>): Set<string> {
 }
 
 /**
- * The HTML draws the app's frame with its own inline styles. The entry's stylesheet goes
- * into the HTML after the frame, so it costs no request of its own and holds no paint of
- * the frame; the entry script is asked for from the top of the head.
+ * The HTML draws the app's frame with its own inline styles. A stylesheet in the head
+ * would hold that first paint until it arrived; after the frame it holds nothing, and
+ * the entry script still waits for it before it runs. Both files are asked for from the
+ * top of the head, before the browser has read the frame. (Inside the HTML the styles
+ * would save their request but hold the frame's first paint for their bytes.)
  */
 function stylesheetAfterFrame(): Plugin {
   return {
@@ -79,19 +81,16 @@ function stylesheetAfterFrame(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler(html) {
         const links = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? []
         const scripts = html.match(/\s*<script type="module"[^>]*><\/script>/g) ?? []
         let rest = [...links, ...scripts].reduce((h, tag) => h.replace(tag, ''), html)
-        rest = rest.replace(/(<meta charset="UTF-8" \/>)/, `$1${scripts.map((tag) => `\n    ${tag.trim()}`).join('')}`)
-        const styles = links.map((tag) => {
-          const file = /href="\/?([^"]+)"/.exec(tag)?.[1] ?? ''
-          const asset = ctx.bundle?.[file]
-          const css = asset?.type === 'asset' ? String(asset.source) : ''
-          // A stylesheet the bundle does not hold stays a link.
-          return css ? `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>` : tag.trim()
-        })
-        return rest.replace('</body>', `  ${styles.join('\n    ')}\n  </body>`)
+        const early = [
+          ...scripts.map((tag) => tag.trim()),
+          ...links.map((tag) => tag.trim().replace('rel="stylesheet"', 'rel="preload" as="style"')),
+        ]
+        rest = rest.replace(/(<meta charset="UTF-8" \/>)/, `$1${early.map((tag) => `\n    ${tag}`).join('')}`)
+        return rest.replace('</body>', `  ${links.map((tag) => tag.trim()).join('\n    ')}\n  </body>`)
       },
     },
   }

@@ -84,7 +84,7 @@ test('a pushed page shows its title and back arrow, and the browser back button 
   }
 })
 
-test('the home tab first load is one script, its styles inside the HTML; the code fetched after it is one tap away, no editor, no crypto library', async ({ page }) => {
+test('the home tab first load is one script and one stylesheet; the code fetched after it is one tap away, no editor, no crypto library', async ({ page }) => {
   const scripts: Array<{ url: string; body: string; first: boolean }> = []
   const styles: Array<{ url: string; first: boolean }> = []
   let first = true
@@ -101,7 +101,7 @@ test('the home tab first load is one script, its styles inside the HTML; the cod
   await page.waitForLoadState('networkidle')
   const name = (url: string) => new URL(url).pathname.split('/').pop()!
   expect(scripts.filter((s) => s.first).map((s) => name(s.url))).toEqual([expect.stringMatching(/^index-[\w-]{8}\.js$/)])
-  expect(styles.filter((s) => s.first)).toHaveLength(0)
+  expect(styles.filter((s) => s.first)).toHaveLength(1)
   expect(ROUTES).toHaveLength(64)
   // Once the wall is on screen, the code of the pages one tap away comes: a wall card's detail first.
   const chunkOf = (route: string) => new RegExp(`^${route.replace(/\//g, '-')}-[\\w-]{8}\\.js$`)

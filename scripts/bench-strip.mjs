@@ -1,14 +1,18 @@
 // A strip of what a phone shows while a link opens cold under the slow profile: one picture
 // every STEP ms from the navigation until CONTENT has shown (and a moment after).
-//   node scripts/bench-strip.mjs BASE_URL ROUTE OUT_DIR [CONTENT_SELECTOR]
-// e.g. node scripts/bench-strip.mjs http://127.0.0.1:8080 '/pages/film/filmDetail/index?fid=1002' shots '[data-test="title-name"]'
+//   node scripts/bench-strip.mjs BASE_URL ROUTE OUT_DIR [CONTENT_TEST]
+// CONTENT_TEST is a function of the document, as text, true once the page's own content shows:
+//   node scripts/bench-strip.mjs http://127.0.0.1:8080 '/pages/film/filmDetail/index?fid=1002' shots \
+//     "(d) => /山海/.test(d.querySelector('[data-test=title-name]')?.textContent ?? '')"
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { CPU_SLOWDOWN, SLOW } from './slow-profile.mjs'
 
-const [base, route, out, content = 'section.shell-page:not([style*="none"]) .shell-page__body > :not([data-test="page-placeholder"])'] = process.argv.slice(2)
+// By default: the top page shows something other than its placeholder.
+const ANY_CONTENT = `(d) => [...d.querySelectorAll('section.shell-page')].some((s) => s.style.display !== 'none' && s.querySelector('.shell-page__body > :not([data-test="page-placeholder"])'))`
+const [base, route, out, content = ANY_CONTENT] = process.argv.slice(2)
 const STEP = Number(process.env.STRIP_STEP || 200)
 
 export async function strip(browser, { base, route, out, content, step = STEP }) {
@@ -27,7 +31,7 @@ export async function strip(browser, { base, route, out, content, step = STEP })
   await page.goto('about:blank')
   await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 })
   await page.goto(base + '/#' + route, { waitUntil: 'commit' })
-  await page.locator(content).first().waitFor({ timeout: 60_000 })
+  await page.waitForFunction(`(${content})(document)`, null, { timeout: 60_000, polling: 50 })
   const { origin, shown } = await page.evaluate(() => ({ origin: performance.timeOrigin, shown: performance.now() }))
   await page.waitForTimeout(step * 2)
   await cdp.send('Page.stopScreencast')

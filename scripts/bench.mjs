@@ -474,6 +474,8 @@ async function pushBack(browser) {
 }
 
 const step = (what) => console.error(`[bench] ${what}`)
+// The film detail shows its film's name (not the empty state's "暂无信息").
+const FILM_NAMED = `(d) => { const t = d.querySelector('[data-test="title-name"]')?.textContent.trim(); return !!t && t !== '暂无信息' }`
 
 step('building and starting the demo server')
 const server = await startServer()
@@ -519,7 +521,7 @@ try {
       const wall = await (await fetch(`${BASE}/api/mini/home/wall/getPage?markUid=&pageNum=1&pageSize=10`)).json()
       const post = wall.rows.find((r) => r.type === 'viewpoint' && r.content)
       const links = [
-        { name: 'film detail', route: '/pages/film/filmDetail/index?fid=1002', title: '电影详情', content: `(d) => { const t = d.querySelector('[data-test="title-name"]'); return !!t && !!t.textContent.trim() && t.textContent.trim() !== '暂无信息' }` },
+        { name: 'film detail', route: '/pages/film/filmDetail/index?fid=1002', title: '电影详情', content: FILM_NAMED },
         { name: 'post detail', route: `/pages/home/viewDetail/index?id=${post.id}&targetId=${post.tid ?? ''}&type=1`, title: '', content: `(d) => !!d.querySelector('[data-test="post-content"]')?.textContent.trim()` },
         { name: 'my page', route: '/pages/mine/index', kind: 'mine', content: `(d) => !!d.querySelector('[data-test="section-achievements"]')` },
       ]
@@ -568,7 +570,7 @@ try {
     if (STRIP) {
       step(`a picture every 200 ms of a cold link to the film detail, into ${STRIP}`)
       rmSync(STRIP, { recursive: true, force: true })
-      results.strip = await strip(browser, { base: BASE, route: '/pages/film/filmDetail/index?fid=1002', out: STRIP, content: '[data-test="title-name"]' })
+      results.strip = await strip(browser, { base: BASE, route: '/pages/film/filmDetail/index?fid=1002', out: STRIP, content: FILM_NAMED })
     }
     if (part('taps')) {
       step(`${TAPS} taps into a card and back`)
