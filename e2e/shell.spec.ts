@@ -85,29 +85,35 @@ test('a pushed page shows its title and back arrow, and the browser back button 
 })
 
 test('the home tab first load is one script and one stylesheet; the code fetched after it is one tap away, no editor, no crypto library', async ({ page }) => {
-  const scripts: Array<{ url: string; body: string; first: boolean }> = []
-  const styles: Array<{ url: string; first: boolean }> = []
-  let first = true
+  // The moment the first card shows, on the page's own clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-test="wall-card"]')) {
+        ;(window as unknown as { firstCardAt: number }).firstCardAt = performance.timeOrigin + performance.now()
+        observer.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const files: Array<{ url: string; body: string; askedAt: number }> = []
   page.on('response', async (response) => {
     const url = response.url()
-    const during = first
-    if (url.endsWith('.js')) scripts.push({ url, body: await response.text().catch(() => ''), first: during })
-    if (url.endsWith('.css')) styles.push({ url, first: during })
+    if (url.endsWith('.js') || url.endsWith('.css')) files.push({ url, body: await response.text().catch(() => ''), askedAt: response.request().timing().startTime })
   })
   await page.goto('/')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
   await expect(page.locator('[data-test="wall-card"]').first()).toBeVisible()
-  first = false
   await page.waitForLoadState('networkidle')
+  const firstCardAt = await page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt)
   const name = (url: string) => new URL(url).pathname.split('/').pop()!
-  expect(scripts.filter((s) => s.first).map((s) => name(s.url))).toEqual([expect.stringMatching(/^index-[\w-]{8}\.js$/)])
-  expect(styles.filter((s) => s.first)).toHaveLength(1)
+  const before = files.filter((f) => f.askedAt < firstCardAt).map((f) => name(f.url))
+  expect(before.filter((n) => n.endsWith('.js'))).toEqual([expect.stringMatching(/^index-[\w-]{8}\.js$/)])
+  expect(before.filter((n) => n.endsWith('.css'))).toEqual([expect.stringMatching(/^index-[\w-]{8}\.css$/)])
   expect(ROUTES).toHaveLength(64)
   // Once the wall is on screen, the code of the pages one tap away comes: a wall card's detail first.
   const chunkOf = (route: string) => new RegExp(`^${route.replace(/\//g, '-')}-[\\w-]{8}\\.js$`)
-  const later = scripts.filter((s) => !s.first).map((s) => name(s.url))
+  const later = files.filter((f) => f.askedAt >= firstCardAt).map((f) => name(f.url))
   expect(later.some((n) => chunkOf('pages/home/viewDetail/index').test(n))).toBe(true)
-  for (const { url, body } of scripts) {
+  for (const { url, body } of files.filter((f) => f.url.endsWith('.js'))) {
     expect.soft(body.includes('RSAES-PKCS1-V1_5') || body.includes('JSEncrypt'), `crypto library in ${url}`).toBe(false)
     expect.soft(/\bql-editor\b/.test(body) && body.includes('Parchment'), `editor in ${url}`).toBe(false)
   }
