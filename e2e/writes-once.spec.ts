@@ -136,7 +136,10 @@ test('Enter three times on a reply over a slow server posts one reply', async ({
 })
 
 test('three taps on the like of a post over a slow server like it once', async ({ page, request }) => {
-  const res = await request.get(`${API}/bbs/getPage?type=viewpoint&item=1&uid=1&pageNum=1&pageSize=10`)
+  // As user 1 sees the wall: the server reads the viewer's likes from the token.
+  const res = await request.get(`${API}/bbs/getPage?type=viewpoint&item=1&uid=1&pageNum=1&pageSize=10`, {
+    headers: { Authorization: `Bearer ${DEMO_USER_1.token}` },
+  })
   const post = (await res.json()).rows.find((r: { isLiked?: unknown }) => !Number(r.isLiked)) as { id: number }
   await page.goto(`/#/pages/home/viewDetail/index?id=${post.id}&targetId=&type=1`)
   const view = visiblePage(page)
