@@ -336,22 +336,29 @@ async function openRoute(page: Page, url: string) {
   await page.waitForTimeout(500)
 }
 
-async function signedInPage(browser: Browser, user: SeededUser = DEMO_USER_1) {
+/** How a layer's page starts: who is signed in, and whether a city is stored yet (without one the phone is asked where it is). */
+interface Start {
+  user?: SeededUser
+  noCity?: boolean
+}
+
+async function signedInPage(browser: Browser, { user = DEMO_USER_1, noCity = false }: Start = {}) {
   const context = await browser.newContext({
     viewport: { width: 320, height: 700 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 1,
     locale: 'zh-CN',
+    ...(noCity ? { permissions: ['geolocation'], geolocation: { latitude: 34.26, longitude: 108.94 } } : {}),
   })
   const page = await context.newPage()
-  await signIn(page, user, { cityName: '西安' })
+  await signIn(page, user, noCity ? {} : { cityName: '西安' })
   return page
 }
 
 /** A signed-in page that marks every element given a click handler of its own: those are controls too, whatever their tag. */
-async function tappablePage(browser: Browser, user?: SeededUser) {
-  const page = await signedInPage(browser, user)
+async function tappablePage(browser: Browser, start?: Start) {
+  const page = await signedInPage(browser, start)
   await page.addInitScript(() => {
     const add = EventTarget.prototype.addEventListener
     EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
@@ -391,19 +398,26 @@ test('an accessibility audit of every route finds nothing serious or critical', 
   const problems: string[] = []
   for (const [route, query] of only(urls)) {
     await openRoute(page, `/#/${route}${query ? '?' + query : ''}`)
-    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
-    for (const v of result.violations) {
-      if (v.impact !== 'serious' && v.impact !== 'critical') continue
-      for (const n of v.nodes) {
-        const c = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
-        const colours = v.id === 'color-contrast' && c ? ` ${c.fgColor} on ${c.bgColor} (${c.contrastRatio})` : ''
-        problems.push(`${route}: ${v.id} ${n.target.join(' ')}${colours}`)
-      }
-    }
+    problems.push(...(await seriousFindings(page, route)))
   }
   await page.context().close()
   expect(problems).toEqual([])
 })
+
+/** What an accessibility audit of the page as it stands finds serious or critical. */
+async function seriousFindings(page: Page, where: string): Promise<string[]> {
+  const found: string[] = []
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    for (const n of v.nodes) {
+      const c = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+      const colours = v.id === 'color-contrast' && c ? ` ${c.fgColor} on ${c.bgColor} (${c.contrastRatio})` : ''
+      found.push(`${where}: ${v.id} ${n.target.join(' ')}${colours}`)
+    }
+  }
+  return found
+}
 
 test('every control takes a touch of at least 44 × 44 px at 320 px', async ({ browser, request, baseURL }) => {
   const urls = await routeUrls(request, baseURL!)
@@ -430,7 +444,7 @@ async function openPoster(page: Page) {
   await shown(page).getByRole('button', { name: '生成海报' }).tap({ timeout: 10_000 })
   await expect(page.locator('[data-test="poster-img"]')).toBeVisible()
 }
-const layers: Array<[string, string, (page: Page) => Promise<void>, SeededUser?]> = [
+const layers: Array<[string, string, (page: Page) => Promise<void>, Start?]> = [
   ['share menu', 'pages/home/voteDetail/index?id=4001', (page) => page.locator('.shell-navbar:visible').getByRole('button', { name: '更多' }).tap({ timeout: 10_000 })],
   ['screening city filter', 'pages/roadShow/initiating', tapIn('[data-test="filter-city"]')],
   ['screening time filter', 'pages/roadShow/initiating', tapIn('[data-test="filter-time"]')],
@@ -464,15 +478,17 @@ const layers: Array<[string, string, (page: Page) => Promise<void>, SeededUser?]
     await answerAll(shown(page))
     await tapIn('[data-test="submit"]')(page)
     await expect(page.locator('[data-test="luck-draw"]')).toBeVisible()
-  }, seededUser(2, { nickName: '用户2' })],
+  }, { user: seededUser(2, { nickName: '用户2' }) }],
   // A user without a phone is asked for one before enrolling.
-  ['phone binding', 'pages/activity/movieDetail/index?id=3001', tapIn('[data-test="enrol-button"]'), seededUser(2, { nickName: '用户2' })],
+  ['phone binding', 'pages/activity/movieDetail/index?id=3001', tapIn('[data-test="enrol-button"]'), { user: seededUser(2, { nickName: '用户2' }) }],
+  // With no city stored the screenings tab asks the phone where it is.
+  ['location sheet', 'pages/roadShow/index', (page) => expect(page.getByTestId('sim-sheet')).toBeVisible(), { noCity: true }],
 ]
 
 test('every control of a sheet or dialog takes a touch of at least 44 × 44 px at 320 px', async ({ browser }) => {
   const problems: string[] = []
-  for (const [name, url, open, user] of layers) {
-    const page = await tappablePage(browser, user)
+  for (const [name, url, open, start] of layers) {
+    const page = await tappablePage(browser, start)
     await openRoute(page, `/#/${url}`)
     await open(page)
     const layer = page.locator('.van-popup:visible, [role="dialog"]:visible, .van-overlay:not(:empty):visible')
@@ -480,6 +496,85 @@ test('every control of a sheet or dialog takes a touch of at least 44 × 44 px a
     // Let the sheet finish sliding in.
     await page.waitForTimeout(500)
     for (const f of await page.evaluate(smallTargets)) problems.push(`${name}: ${f}`)
+    await page.context().close()
+  }
+  expect(problems).toEqual([])
+})
+
+/**
+ * Runs in the page, on the element the keyboard has just reached: where it is (inside the top
+ * layer or not) and whether it shows the focus, by an outline of its own or of the field or
+ * search box it is the input of.
+ */
+function focusShown(): { what: string; ring: boolean; inTop: boolean } | null {
+  const el = document.activeElement
+  if (!el || el === document.body) return null
+  const cls = typeof el.className === 'string' ? el.className.split(' ').filter(Boolean)[0] : ''
+  const what = `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${((el.textContent ?? '').trim() || el.getAttribute('aria-label') || '').slice(0, 16)}"`
+  const outlined = (e: Element | null) => {
+    if (!e) return false
+    const s = getComputedStyle(e)
+    return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2 && !/rgba\(.*, 0\)$/.test(s.outlineColor)
+  }
+  const layers = Array.from(document.querySelectorAll<HTMLElement>('.van-popup, .van-overlay:not(:empty)')).filter(
+    (l) => getComputedStyle(l).display !== 'none' && l.getBoundingClientRect().height > 0,
+  )
+  const z = (l: HTMLElement) => Number(getComputedStyle(l).zIndex) || 0
+  const top = layers.sort((a, b) => z(a) - z(b) || (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1)).at(-1)
+  return {
+    what,
+    ring: el.matches(':focus-visible') && (outlined(el) || outlined(el.closest('.van-field, .van-search__content'))),
+    inTop: !!top && top.contains(el),
+  }
+}
+
+/** Presses Tab up to `presses` times and lists each control reached that shows no focus ring. */
+async function tabThrough(page: Page, where: string, presses: number, layer = false) {
+  const problems: string[] = []
+  const seen = new Set<string>()
+  let reached = 0
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab')
+    const f = await page.evaluate(focusShown)
+    if (!f || (layer && !f.inTop)) continue
+    reached++
+    if (!f.ring && !seen.has(f.what)) problems.push(`${where}: ${f.what} shows no focus`)
+    seen.add(f.what)
+  }
+  if (!reached) problems.push(`${where}: the keyboard reaches nothing${layer ? ' in the layer' : ''}`)
+  return problems
+}
+
+test('every control the keyboard reaches on a route shows where the focus is', async ({ browser, request, baseURL }) => {
+  const urls = await routeUrls(request, baseURL!)
+  const page = await signedInPage(browser)
+  await page.setViewportSize({ width: 390, height: 844 })
+  const problems: string[] = []
+  for (const [route, query] of only(urls)) {
+    await openRoute(page, `/#/${route}${query ? '?' + query : ''}`)
+    problems.push(...(await tabThrough(page, route, 12)))
+  }
+  await page.context().close()
+  expect(problems).toEqual([])
+})
+
+test('with each sheet or dialog open: an audit finds nothing serious, the keyboard is inside it and shows its focus, and Escape closes it', async ({ browser }) => {
+  const problems: string[] = []
+  const drawnLayers = (page: Page) => page.locator('.van-popup:visible, .van-overlay:not(:empty):visible')
+  for (const [name, url, open, start] of layers) {
+    const page = await signedInPage(browser, start)
+    await openRoute(page, `/#/${url}`)
+    await open(page)
+    await page.waitForTimeout(500)
+    problems.push(...(await seriousFindings(page, name)))
+    const inTop = await page.evaluate(focusShown)
+    if (!inTop?.inTop) problems.push(`${name}: the focus stays behind the layer (${inTop?.what ?? 'nothing'})`)
+    problems.push(...(await tabThrough(page, name, 8, true)))
+    const before = await drawnLayers(page).count()
+    await page.keyboard.press('Escape')
+    await page.waitForTimeout(600)
+    const after = await drawnLayers(page).count()
+    if (after >= before) problems.push(`${name}: Escape leaves it open`)
     await page.context().close()
   }
   expect(problems).toEqual([])
