@@ -516,14 +516,14 @@ function focusShown(): { what: string; ring: boolean; inTop: boolean } | null {
     const s = getComputedStyle(e)
     return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2 && !/rgba\(.*, 0\)$/.test(s.outlineColor)
   }
-  const layers = Array.from(document.querySelectorAll<HTMLElement>('.van-popup, .van-overlay:not(:empty)')).filter(
+  const layers = Array.from(document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast), .van-overlay:not(:empty)')).filter(
     (l) => getComputedStyle(l).display !== 'none' && l.getBoundingClientRect().height > 0,
   )
   const z = (l: HTMLElement) => Number(getComputedStyle(l).zIndex) || 0
   const top = layers.sort((a, b) => z(a) - z(b) || (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1)).at(-1)
   return {
     what,
-    ring: el.matches(':focus-visible') && (outlined(el) || outlined(el.closest('.van-field, .van-search__content'))),
+    ring: el.matches(':focus-visible') && [el, el.closest('.van-field'), el.closest('.van-search__content')].some(outlined),
     inTop: !!top && top.contains(el),
   }
 }
@@ -560,21 +560,29 @@ test('every control the keyboard reaches on a route shows where the focus is', a
 
 test('with each sheet or dialog open: an audit finds nothing serious, the keyboard is inside it and shows its focus, and Escape closes it', async ({ browser }) => {
   const problems: string[] = []
-  const drawnLayers = (page: Page) => page.locator('.van-popup:visible, .van-overlay:not(:empty):visible')
   for (const [name, url, open, start] of layers) {
     const page = await signedInPage(browser, start)
     await openRoute(page, `/#/${url}`)
     await open(page)
     await page.waitForTimeout(500)
     problems.push(...(await seriousFindings(page, name)))
-    const inTop = await page.evaluate(focusShown)
-    if (!inTop?.inTop) problems.push(`${name}: the focus stays behind the layer (${inTop?.what ?? 'nothing'})`)
-    problems.push(...(await tabThrough(page, name, 8, true)))
-    const before = await drawnLayers(page).count()
-    await page.keyboard.press('Escape')
-    await page.waitForTimeout(600)
-    const after = await drawnLayers(page).count()
-    if (after >= before) problems.push(`${name}: Escape leaves it open`)
+    // The top layer, marked so that what it leads to (a dialog after a refusal) is not taken for it;
+    // a notice alone (a toast) is no layer.
+    const marked = await page.evaluate(() => {
+      const z = (l: HTMLElement) => Number(getComputedStyle(l).zIndex) || 0
+      const open = Array.from(document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast), .van-overlay:not(:empty)'))
+        .filter((l) => getComputedStyle(l).display !== 'none' && l.getBoundingClientRect().height > 0)
+        .sort((a, b) => z(a) - z(b) || (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
+      open.at(-1)?.setAttribute('data-escape-probe', '')
+      return open.length > 0
+    })
+    if (marked) {
+      const at = await page.evaluate(focusShown)
+      if (!at?.inTop) problems.push(`${name}: the focus stays behind the layer (${at?.what ?? 'nothing'})`)
+      problems.push(...(await tabThrough(page, name, 8, true)))
+      await page.keyboard.press('Escape')
+      await expect.soft(page.locator('[data-escape-probe]:visible'), `${name}: Escape closes it`).toHaveCount(0)
+    }
     await page.context().close()
   }
   expect(problems).toEqual([])

@@ -5,6 +5,7 @@ import { installPlatform } from '@/shell'
 import { createShell, installShell } from '@/shell/navigation'
 import { countRequests, createPrefetcher } from '@/shell/navigation/prefetch'
 import { createWebPlatform } from '@/shell/web'
+import { installLayers } from '@/shell/layers'
 import { ENTRY_PAGE, tabBar, windowConfig } from '@/config/app'
 import { routes } from '@/config/routes'
 import { paymentNotifyUrl, paymentOrderUrl } from '@/config/config'
@@ -34,4 +35,5 @@ app.config.globalProperties.$tab = $tab
 void onLaunch()
 if (shell.opensAt() === ENTRY_PAGE) startHomeFirstLoad()
 app.mount('#app')
+installLayers()
 void shell.start()

@@ -18,7 +18,7 @@ export function createSimulatedPermission(memory: Storage = window.localStorage)
   }
   const remember = (state: 'granted' | 'denied') => memory.setItem(STORAGE_PERMISSION_KEY, state)
   const ask = async (prompt: SimPrompt): Promise<'granted' | 'denied'> => {
-    const answer = await simulate(prompt, [{ text: ALLOW, type: 'primary' }, { text: REFUSE }])
+    const answer = await simulate(prompt, [{ text: ALLOW, type: 'primary' }, { text: REFUSE, dismiss: true }])
     const state = answer === ALLOW ? 'granted' : 'denied'
     remember(state)
     return state

@@ -35,7 +35,7 @@ export function createWebRuntime(win: Window = window): RuntimeAdapter {
           message: force ? '这个版本需要安装后才能继续使用。' : '安装包已下载完成。',
           rows: [{ label: '安装包', value: filePath.split('/').pop() || filePath }],
         },
-        [{ text: '安装', type: 'primary' }, { text: '取消' }],
+        [{ text: '安装', type: 'primary' }, { text: '取消', dismiss: true }],
       )
       if (outcome === '取消') throw { errMsg: 'install:fail cancel' }
     },

@@ -30,7 +30,7 @@ export function createSimulatedOAuth(): OAuthAdapter {
     async login(provider) {
       const outcome = await simulate(LOGIN_PROMPTS[provider], [
         { text: '允许', type: 'primary' },
-        { text: '拒绝' },
+        { text: '拒绝', dismiss: true },
       ])
       if (outcome === '拒绝') throw { errMsg: 'login:fail cancel' }
       // Stable ids, so that signing in again in this browser is the same person.
@@ -98,7 +98,7 @@ export function createSimulatedPayment(options: SimulatedPaymentOptions = {}): P
         },
         [
           { text: '确认支付', type: 'primary' },
-          { text: '取消支付' },
+          { text: '取消支付', dismiss: true },
           // Not on a real sheet: lets the person try the failure the provider can report.
           { text: '支付失败', type: 'quiet' },
         ],
@@ -128,7 +128,7 @@ export function createSimulatedShare(): ShareAdapter {
             ...(request.summary ? [{ label: '内容', value: request.summary }] : []),
           ],
         },
-        [{ text: send, type: 'primary' }, { text: '取消' }],
+        [{ text: send, type: 'primary' }, { text: '取消', dismiss: true }],
       )
       if (outcome === '取消') throw { errMsg: 'share:fail cancel' }
     },
@@ -144,7 +144,7 @@ export async function simulateReverseGeocode(): Promise<{ city: string }> {
       message: '用于查看你所在城市的点映。你现在在哪座城市？',
       grid: true,
     },
-    [...SIM_CITIES.map((text) => ({ text })), { text: REFUSE, type: 'quiet' as const }],
+    [...SIM_CITIES.map((text) => ({ text })), { text: REFUSE, type: 'quiet' as const, dismiss: true }],
   )
   if (outcome === REFUSE) throw { errMsg: 'reverseGeocode:fail auth deny' }
   return { city: outcome }

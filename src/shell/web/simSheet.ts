@@ -4,6 +4,8 @@ export interface SimChoice {
   text: string
   /** primary: the filled button; default: outlined; quiet: a small text button for a rare outcome. */
   type?: 'primary' | 'default' | 'quiet'
+  /** The answer of a person who closes the sheet without choosing (Escape, as the phone's back). */
+  dismiss?: boolean
 }
 
 /** What the phone's own prompt says: who asks, what for, and the facts the person decides on. */

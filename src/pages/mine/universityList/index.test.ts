@@ -43,14 +43,19 @@ afterEach(() => {
 })
 
 describe('searching schools', () => {
+  it('has the search box focused once the page is ready, to be typed in at once', async () => {
+    const page = await open()
+    expect(document.activeElement).toBe(find(page, 'school-search').find('input').element)
+  })
+
   it.each([
-    ['西北', 'search', ['西北大学', '西北工业大学']],
-    ['', 'blur', SCHOOLS],
-    ['北京', 'search', []],
-  ] as const)('%j on %s asks once the loading notice has closed', async (keyword, how, expected) => {
+    ['西北', ['西北大学', '西北工业大学']],
+    ['', SCHOOLS],
+    ['北京', []],
+  ] as const)('%j, the box left, asks once the loading notice has closed', async (keyword, expected) => {
     const page = await open()
     expect(find(page, 'school-empty').exists()).toBe(false)
-    await search(page, keyword, how)
+    await search(page, keyword, 'blur')
     expect(fake.toasts.at(-1)).toMatchObject({ title: '正在加载...', icon: 'loading' })
     expect(sent('/auth/getUserUniversity')).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
@@ -59,12 +64,11 @@ describe('searching schools', () => {
     expect(find(page, 'school-empty').exists()).toBe(expected.length === 0)
   })
 
-  it('leaves no loading notice over the rows when the box is left after confirming', async () => {
+  it('on the search key, which also leaves the box, draws the rows with no loading notice left over them', async () => {
     const page = await open()
     await search(page, '西北')
-    await find(page, 'school-search').find('input').trigger('blur')
-    await flushPromises()
-    // The confirm's notice was replaced by the blur's, so the confirm's rows arrive under it.
+    // The confirm's notice was replaced by the leaving's, so the confirm's rows arrived under it.
+    expect(sent('/auth/getUserUniversity')).toEqual([{ name: '西北', uid: '7' }, { name: '西北', uid: '7' }])
     expect(rows(page)).toEqual(['西北大学', '西北工业大学'])
     const last = (kind: 'toast' | 'hideToast') => fake.log.map((e) => e.kind).lastIndexOf(kind)
     expect(last('hideToast')).toBeGreaterThan(last('toast'))
