@@ -558,7 +558,9 @@ test('every control the keyboard reaches on a route shows where the focus is', a
   expect(problems).toEqual([])
 })
 
-test('with each sheet or dialog open: an audit finds nothing serious, the keyboard is inside it and shows its focus, and Escape closes it', async ({ browser }) => {
+test('with each sheet or dialog open: an audit finds nothing serious, the keyboard is inside it and shows its focus, and Escape closes it', async ({ browser, request }) => {
+  // The touch sweep before has answered the questionnaire and paid: start again from the seeded world.
+  await request.post('/__demo/reset')
   const problems: string[] = []
   for (const [name, url, open, start] of layers) {
     const page = await signedInPage(browser, start)

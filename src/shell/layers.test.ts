@@ -22,7 +22,7 @@ const press = (key: string, init: KeyboardEventInit = {}) =>
 
 /** A page with a button that opens a sheet, a sheet that opens a second one, and what each does. */
 const Page = defineComponent({
-  components: { Popup, Dialog },
+  components: { VanPopup: Popup, VanDialog: Dialog },
   setup() {
     return {
       sheet: ref(false),
@@ -36,20 +36,20 @@ const Page = defineComponent({
   template: `
     <div>
       <button id="opener" @click="sheet = true">打开</button>
-      <Popup v-model:show="sheet" position="bottom" closeable data-test="sheet">
+      <van-popup v-model:show="sheet" position="bottom" closeable data-test="sheet">
         <h3>选择影院</h3>
         <button id="first">一</button>
         <button id="inner-opener" @click="inner = true">二</button>
-      </Popup>
-      <Popup v-model:show="inner" :close-on-click-overlay="false" data-test="inner">
+      </van-popup>
+      <van-popup v-model:show="inner" :close-on-click-overlay="false" data-test="inner">
         <p>请确认</p>
         <button id="refuse" data-layer-close @click="refusals++; inner = false">不允许</button>
         <input id="typed" data-autofocus />
-      </Popup>
-      <Popup v-model:show="forced" :close-on-click-overlay="false" data-test="forced">
+      </van-popup>
+      <van-popup v-model:show="forced" :close-on-click-overlay="false" data-test="forced">
         <button id="only">同意</button>
-      </Popup>
-      <Dialog v-model:show="dialog" title="修改姓名" show-cancel-button data-test="dialog" @cancel="cancels++" />
+      </van-popup>
+      <van-dialog v-model:show="dialog" title="修改姓名" show-cancel-button data-test="dialog" @cancel="cancels++" />
     </div>`,
 })
 
