@@ -523,7 +523,7 @@ function focusShown(): { what: string; ring: boolean; inTop: boolean } | null {
   const top = layers.sort((a, b) => z(a) - z(b) || (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1)).at(-1)
   return {
     what,
-    ring: el.matches(':focus-visible') && [el, el.closest('.van-field'), el.closest('.van-search__content')].some(outlined),
+    ring: el.matches(':focus-visible') && [el, el.closest('.van-field'), el.closest('.van-search__content'), el.matches('input, textarea') ? el.parentElement : null].some(outlined),
     inTop: !!top && top.contains(el),
   }
 }

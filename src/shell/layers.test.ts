@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { defineComponent, ref } from 'vue'
+import { defineComponent, nextTick, ref } from 'vue'
 import { Dialog, Popup } from 'vant'
 import { installLayers } from './layers'
 
@@ -49,7 +49,9 @@ const Page = defineComponent({
       <van-popup v-model:show="forced" :close-on-click-overlay="false" data-test="forced">
         <button id="only">同意</button>
       </van-popup>
-      <van-dialog v-model:show="dialog" title="修改姓名" show-cancel-button data-test="dialog" @cancel="cancels++" />
+      <van-dialog v-model:show="dialog" title="修改姓名" show-cancel-button data-test="dialog" @cancel="cancels++">
+        <input id="name" data-autofocus />
+      </van-dialog>
     </div>`,
 })
 
@@ -114,6 +116,22 @@ describe('focus', () => {
     press('Escape')
     await settle()
     expect(document.activeElement?.id).toBe('opener')
+  })
+
+  it("puts a dialog's field in the focus, past the kit focusing the dialog itself", async () => {
+    const page = await openPage()
+    page.vm.dialog = true
+    await settle()
+    expect(document.activeElement?.id).toBe('name')
+  })
+
+  it('leaves the focus where the page put it inside a layer it opened', async () => {
+    const page = await openPage()
+    page.vm.sheet = true
+    await nextTick()
+    document.getElementById('inner-opener')!.focus()
+    await settle()
+    expect(document.activeElement?.id).toBe('inner-opener')
   })
 
   it('keeps Tab inside the top layer, round from its last stop to its first', async () => {

@@ -118,6 +118,9 @@ function focusables(layer: HTMLElement): HTMLElement[] {
 
 /** The field a layer exists to have typed in, else the layer itself. */
 function focusInto(layer: HTMLElement): void {
+  // The page has put it there itself (a box it focuses as it opens the layer).
+  const at = layer.ownerDocument.activeElement
+  if (at !== layer && layer.contains(at)) return
   const typed = own(layer, '[data-autofocus]')[0]
   const target = typed?.matches('input, textarea') ? typed : (typed?.querySelector<HTMLElement>('input, textarea') ?? typed)
   if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1')
