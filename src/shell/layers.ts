@@ -21,14 +21,14 @@ function drawn(el: Element): boolean {
 }
 
 /** The layers on screen, bottom first: the kit stacks each new one above the last. */
-export function openLayers(root: ParentNode = document): HTMLElement[] {
+function openLayers(root: ParentNode = document): HTMLElement[] {
   const z = (el: HTMLElement) => Number(getComputedStyle(el).zIndex) || 0
   return Array.from(root.querySelectorAll<HTMLElement>(LAYER))
     .filter(drawn)
     .sort((a, b) => z(a) - z(b) || (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
 }
 
-export function topLayer(root: ParentNode = document): HTMLElement | null {
+function topLayer(root: ParentNode = document): HTMLElement | null {
   return openLayers(root).at(-1) ?? null
 }
 
@@ -40,7 +40,7 @@ function own(layer: HTMLElement, selector: string): HTMLElement[] {
 }
 
 /** The control that closes a layer, or null when it must be answered (it has no way out but a choice). */
-export function dismissControl(layer: HTMLElement): HTMLElement | null {
+function dismissControl(layer: HTMLElement): HTMLElement | null {
   for (const selector of DISMISS) {
     const found = own(layer, selector)[0]
     if (found) return found
@@ -59,7 +59,7 @@ export function dismissControl(layer: HTMLElement): HTMLElement | null {
 const closing = new WeakSet<HTMLElement>()
 
 /** Closes the top layer the way a person would; false when there is none or it cannot be closed so. */
-export function dismissTopLayer(root: ParentNode = document): boolean {
+function dismissTopLayer(root: ParentNode = document): boolean {
   const top = topLayer(root)
   // Still on screen while it slides away: a second Escape must not close the one below as well.
   if (!top || closing.has(top)) return false
@@ -81,7 +81,7 @@ function hasName(el: Element): boolean {
 let nextId = 0
 
 /** Gives a layer what a screen reader needs: its name, named close controls, the kit's wheels as lists. */
-export function nameLayer(layer: HTMLElement): void {
+function nameLayer(layer: HTMLElement): void {
   if (layer.classList.contains('van-popup')) {
     layer.setAttribute('role', 'dialog')
     layer.setAttribute('aria-modal', 'true')
