@@ -143,3 +143,27 @@ test('a filter chosen while the one before is still on its way wins: "科幻" th
   await expect(film.locator('[data-test="grid-name"]')).toHaveText(comedies)
   await page.screenshot({ path: `${SHOTS}/film-filter-race.png` })
 })
+
+for (const width of [320, 390]) {
+  test(`at ${width} px the film tab's retry line, scrolled to the end, stands clear of the tab bar`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width, height: 640 }, hasTouch: true, isMobile: true })
+    const page = await context.newPage()
+    await page.request.post('/__demo/fault', {
+      data: { path: '/movie/search/getMoviePage', kind: 'code', code: 500, msg: '服务繁忙', times: 5 },
+    })
+    await page.goto('/#/pages/film/index')
+    const retry = page.locator('.van-list__error-text:visible')
+    await expect(retry).toHaveText('请求失败，点击重新加载')
+    // To the very end of whatever scrolls the page.
+    await page.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight)
+      for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollHeight > el.clientHeight + 10) el.scrollTop = el.scrollHeight
+    })
+    await page.waitForTimeout(300)
+    const line = (await retry.boundingBox())!
+    const bar = (await page.locator('.shell-tabbar').boundingBox())!
+    await page.screenshot({ path: `${SHOTS}/film-retry-${width}.png` })
+    expect(line.y + line.height).toBeLessThanOrEqual(bar.y)
+    await context.close()
+  })
+}
