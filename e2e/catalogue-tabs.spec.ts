@@ -157,7 +157,9 @@ for (const width of [320, 390]) {
     // To the very end of whatever scrolls the page.
     await page.evaluate(() => {
       window.scrollTo(0, document.documentElement.scrollHeight)
-      for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollHeight > el.clientHeight + 10) el.scrollTop = el.scrollHeight
+      document.querySelectorAll<HTMLElement>('*').forEach((el) => {
+        if (el.scrollHeight > el.clientHeight + 10) el.scrollTop = el.scrollHeight
+      })
     })
     await page.waitForTimeout(300)
     const line = (await retry.boundingBox())!
