@@ -1,14 +1,14 @@
 // The part both order pages share: the title bought, the count and its total, the buyer, and
 // where the success popup leads.
 import { reactive, ref } from 'vue'
-import { hideLoading, navigateBack, redirectTo, showLoading, showToast } from '@/shell'
-import type { NumText } from '@/types'
+import { device, hideLoading, navigateBack, redirectTo, showLoading, showToast } from '@/shell'
+import type { ApiResponse, NumText } from '@/types'
 import { getPayStatus } from '@/api/order'
 import { PHONE_PATTERN, buyerProblem, orderDetailUrl, totalYuan } from './orderRules'
 import { isOk } from '@/utils/apiRequest'
 import { sleep } from '@/utils/timing'
 
-export const errorNotice = (title: string) => void showToast({ title, icon: 'error' })
+const errorNotice = (title: string) => void showToast({ title, icon: 'error' })
 
 // The provider's notice usually reaches the server within a second or two of the sheet closing.
 const PAY_CHECKS = 5
@@ -90,5 +90,39 @@ export function useOrderForm() {
     void redirectTo(orderDetailUrl(orderNo.value, reviewID.value))
   }
 
-  return { orderItem, userInfo, allPayNum, reviewID, orderNo, showSuccess, onNumberChange, checkPhone, checkUserInfo, toClose, settlePayment }
+  /**
+   * Creates the order, hands its payment order to the sheet and settles it with the server.
+   * `afterFailure` runs after a refused order, a failed sheet or a failed call.
+   */
+  async function placeOrder<P>(
+    create: () => Promise<ApiResponse<{ orderNo: string; payOrder: P }>>,
+    orderInfo: (payOrder: P) => unknown,
+    afterFailure: () => Promise<void> = async () => {},
+  ): Promise<void> {
+    try {
+      const res = await create()
+      if (!isOk(res)) {
+        if (res.msg) errorNotice(res.msg)
+        await afterFailure()
+        return
+      }
+      orderNo.value = String(res.data?.orderNo ?? '')
+      try {
+        if (!res.data?.payOrder) throw new Error('no payment order')
+        await device().payment.requestPayment({ provider: 'wxpay', orderInfo: orderInfo(res.data.payOrder) })
+      } catch (failure) {
+        // The order stays unpaid on the server; the next "提交订单" is handed the same one.
+        console.warn('payment failed', failure)
+        errorNotice('购买失败!')
+        await afterFailure()
+        return
+      }
+      await settlePayment()
+    } catch (failure) {
+      console.warn('order failed', failure)
+      await afterFailure()
+    }
+  }
+
+  return { orderItem, userInfo, allPayNum, reviewID, orderNo, showSuccess, onNumberChange, checkPhone, checkUserInfo, toClose, placeOrder }
 }
