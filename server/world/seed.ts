@@ -443,7 +443,8 @@ function seedScreenings(world: World, rng: Rng, now: number) {
     const cinemas = [...world.cinemas.values()].filter((c) => c.city === city)
     for (let i = 0; i < count; i++) {
       const cinema = cinemas[i % cinemas.length]
-      const entry = library[(id + i) % library.length]
+      // Every film of the library gets its share of the screenings.
+      const entry = library[(id - 3501) % library.length]
       const film = world.films.get(entry.fid)!
       const play = at(monday, dayOffsets[i % dayOffsets.length], 14 + (i % 3) * 2, i % 2 ? 30 : 0)
       const creatorUid = i % 4 === 0 ? null : 4 + ((i + city.length) % 9)
