@@ -518,7 +518,7 @@ try {
     }
     if (part('deep')) {
       // A post of the seeded wall, opened by its address.
-      const wall = await (await fetch(`${BASE}/api/mini/home/wall/getPage?markUid=&pageNum=1&pageSize=10`)).json()
+      const wall = await (await fetch(`${BASE}/api/mini/home/wall/getPage?markUid=&pageNum=1&pageSize=50`)).json()
       const post = wall.rows.find((r) => r.type === 'viewpoint' && r.content)
       const links = [
         { name: 'film detail', route: '/pages/film/filmDetail/index?fid=1002', title: '电影详情', content: FILM_NAMED },
