@@ -5,7 +5,7 @@ import { isIOS } from '@/shell/device/platformName'
 import type { NetworkAdapter, RequestOptions } from '@/shell/types'
 import { startHomeFirstLoad } from '@/pages/home/firstLoad'
 import { onLaunch } from './launch'
-import { sendEarly, takeEarlyAnswers, type EarlyRequest } from './earlyRequests'
+import { earlyScript, sendEarly, takeEarlyAnswers, type EarlyRequest } from './earlyRequests'
 
 // What the HTML sends, from storage as the browser holds it.
 function early(stored: Record<string, unknown>, home = true) {
@@ -55,6 +55,34 @@ describe('the launch requests sent from the HTML', () => {
 
   it('are only the update check on another route', () => {
     expect(early({}, false).sent.map((r) => r.url)).toEqual(['/api/mini/app/version/check'])
+  })
+
+  it.each([
+    ['leave after the first paint', false, '', 4],
+    ['leave for an address that names no other route', false, '#/pages/nowhere', 4],
+    ['are only the update check on another route\'s address', false, '#/pages/x?id=1', 1],
+    ['are not sent once the app has started', true, '', 0],
+  ])('from the inline script: %s', (_name, started, hash, count) => {
+    const fetches: string[] = []
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+    vi.stubGlobal('setTimeout', (run: () => void) => frames.push(run))
+    vi.stubGlobal('fetch', (url: string) => {
+      fetches.push(url)
+      return new Promise(() => undefined)
+    })
+    window.location.hash = hash
+    window.__appStarted = started
+    try {
+      new Function(earlyScript('/api/mini', isIOS, '{ "pages/x": ["X", "page", 0] }'))()
+      expect(fetches).toEqual([])
+      while (frames.length) frames.shift()!()
+      expect(fetches).toHaveLength(count)
+    } finally {
+      vi.unstubAllGlobals()
+      window.location.hash = ''
+      delete window.__appStarted
+    }
   })
 })
 

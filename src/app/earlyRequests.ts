@@ -13,6 +13,8 @@ export interface EarlyRequest {
 declare global {
   interface Window {
     __earlyRequests?: EarlyRequest[]
+    /** Set by the entry: from then on the app sends its own requests. */
+    __appStarted?: boolean
   }
 }
 
@@ -69,6 +71,7 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string> = {}) 
  * takes the answer once, under the request's own time-out; anything else goes out as usual.
  */
 export function takeEarlyAnswers(network: NetworkAdapter, early: EarlyRequest[] = window.__earlyRequests ?? []): void {
+  window.__appStarted = true
   const waiting = [...early]
   const request = network.request.bind(network)
   network.request = (options) => {
@@ -88,10 +91,12 @@ export function takeEarlyAnswers(network: NetworkAdapter, early: EarlyRequest[] 
 }
 
 /**
- * The inline script: `sendEarly` and `isIOS`, called for the address being opened. Any
+ * The inline script: `sendEarly` and `isIOS`, called for the address being opened, right
+ * after the frame's first paint (not before it), unless the app has started already. Any
  * address that names no route in `frames` (see bootFrame) opens the home tab.
  */
 export function earlyScript(base: string, isIOS: (nav: Navigator) => boolean, frames: string): string {
   const home = `!((/^#\\/?([^?]*)/.exec(location.hash) || [])[1] in ${frames})`
-  return `(${sendEarly.toString()})(window, ${JSON.stringify(base)}, ${home}, ${isIOS.toString()})`
+  const send = `(${sendEarly.toString()})(window, ${JSON.stringify(base)}, ${home}, ${isIOS.toString()})`
+  return `requestAnimationFrame(function () { setTimeout(function () { if (!window.__appStarted) ${send} }) })`
 }
