@@ -589,3 +589,48 @@ test('with each sheet or dialog open: an audit finds nothing serious, the keyboa
   }
   expect(problems).toEqual([])
 })
+
+// Screens that went wrong on narrow phones, each measured where it went wrong.
+const screenChecks: Array<[string, string, (page: Page) => Promise<string[]>]> = [
+  ['the enrolled avatars end before the count', 'pages/activity/movieDetail/index?id=3001', async (page) => {
+    const row = shown(page).locator('[data-test="enrolled-row"]')
+    await row.scrollIntoViewIfNeeded()
+    const faces = await row.locator('.enrolled__face').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right))
+    const count = (await row.locator('.enrolled__total').boundingBox())!
+    return faces.length && Math.max(...faces) <= count.x ? [] : [`faces end at ${Math.max(...faces)}, the count starts at ${count.x}`]
+  }],
+  ['a video keeps its date on one line and its source whole', 'pages/film/videoList/index', async (page) =>
+    shown(page).locator('[data-test="video"]').evaluateAll((cards) => cards.flatMap((card) => {
+      const date = card.querySelector<HTMLElement>('[data-test="video-date"]')!
+      const source = card.querySelector<HTMLElement>('.video__source')!
+      const problems: string[] = []
+      if (date.getClientRects().length !== 1 || date.getBoundingClientRect().height > parseFloat(getComputedStyle(date).lineHeight) * 1.5) problems.push(`"${date.textContent}" breaks`)
+      const words = document.createRange()
+      words.selectNodeContents(source)
+      if (words.getBoundingClientRect().width > source.getBoundingClientRect().width + 0.5) problems.push(`"${source.textContent}" is cut`)
+      return problems
+    }))],
+  ['a half heart lies on its outline', 'pages/common/newShortReview/index?stype=film&fid=1001', async (page) => {
+    const slider = shown(page).getByRole('slider')
+    await slider.focus()
+    for (let i = 0; i < 3; i++) await slider.press('ArrowRight')
+    return slider.locator('.van-rate__item').nth(1).evaluate((item) => {
+      const [whole, half] = Array.from(item.querySelectorAll('.van-rate__icon')).map((i) => i.getBoundingClientRect())
+      return Math.abs(whole.top - half.top) > 0.5 || Math.abs(whole.left - half.left) > 0.5 ? [`half at ${half.left},${half.top}, whole at ${whole.left},${whole.top}`] : []
+    })
+  }],
+]
+
+test('the screens fixed for narrow phones hold at 320, 390 and 430 px', async ({ browser }) => {
+  const page = await signedInPage(browser)
+  const problems: string[] = []
+  for (const width of [320, 390, 430]) {
+    await page.setViewportSize({ width, height: 700 })
+    for (const [what, url, check] of screenChecks) {
+      await openRoute(page, `/#/${url}`)
+      for (const p of await check(page)) problems.push(`${width}px ${what}: ${p}`)
+    }
+  }
+  await page.context().close()
+  expect(problems).toEqual([])
+})
