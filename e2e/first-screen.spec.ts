@@ -99,17 +99,26 @@ test('a link opened cold paints its own route\'s bar and title before any code, 
   await expect(visiblePage(page).locator('[data-test="page-placeholder"]')).toHaveCount(0)
 })
 
-for (const [hash, header] of [
-  ['#/pages/mine/index', '.boot__band--mine'],
-  ['#/pages/film/index', '.boot__search'],
-]) {
-  test(`a cold link to the tab ${hash} paints that tab's header and the tab bar`, async ({ page }) => {
-  await hold(page, /\/assets\/index-[\w-]+\.js$/)
-  await page.goto('/' + hash, { waitUntil: 'commit' })
-  await expect(page.locator(header)).toBeVisible()
-  await expect(page.locator('.boot__tabs')).toBeVisible()
-  await expect(page.locator('.boot__banner')).toHaveCount(0)
-  await expect(page.locator('.boot__title')).toHaveCount(0)
+for (const [hash, header, chunk] of [
+  ['#/pages/mine/index', '.boot__band--mine', /\/assets\/pages-mine-index-[\w-]+\.js$/],
+  ['#/pages/film/index', '.boot__search', /\/assets\/pages-film-index-[\w-]+\.js$/],
+] as const) {
+  test(`a cold link to the tab ${hash} paints that tab's header and the tab bar, and the app takes over in place`, async ({ page }) => {
+    const releaseEntry = await hold(page, /\/assets\/index-[\w-]+\.js$/)
+    await hold(page, chunk)
+    await page.goto('/' + hash, { waitUntil: 'commit' })
+    await expect(page.locator(header)).toBeVisible()
+    await expect(page.locator('.boot__tabs')).toBeVisible()
+    await expect(page.locator('.boot__banner')).toHaveCount(0)
+    await expect(page.locator('.boot__title')).toHaveCount(0)
+    const frame = { header: await boxes(page, `.boot ${header}`), band: await boxes(page, '.boot .boot__band'), cards: await boxes(page, '.boot .boot__card') }
+
+    releaseEntry()
+    await expect(visiblePage(page).locator('[data-test="page-placeholder"]')).toBeVisible()
+    await expect(page.locator('.boot')).toHaveCount(0)
+    await expect(page.locator('.shell-tabbar')).toBeVisible()
+    const placeholder = '.shell-page:visible [data-test="page-placeholder"]'
+    expect({ header: await boxes(page, `${placeholder} ${header}`), band: await boxes(page, `${placeholder} .boot__band`), cards: await boxes(page, `${placeholder} .boot__card`) }).toEqual(frame)
   })
 }
 
