@@ -169,3 +169,16 @@ describe('names', () => {
     expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('修改姓名')
   })
 })
+
+describe('keys', () => {
+  it.each(['Enter', ' '])('%j works a control marked as a button that is no button element', async (key) => {
+    const page = await openPage()
+    page.vm.sheet = true
+    await settle()
+    const cross = document.querySelector<HTMLElement>('.van-popup__close-icon')!
+    cross.focus()
+    press(key)
+    await settle()
+    expect(shown('sheet')).toBe(false)
+  })
+})
