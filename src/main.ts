@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import './theme/tokens.css'
+import './theme/text.css'
 import App from './App.vue'
 import { installPlatform } from '@/shell'
 import { createShell, installShell } from '@/shell/navigation'
