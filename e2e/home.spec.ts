@@ -85,7 +85,7 @@ test('a card opens its page, its film link the film detail and a strip entry the
   await backHome(page)
 
   const filmCard = tab.locator('[data-test="wall-card"]', { has: page.locator('.van-icon-video-o') }).first()
-  await filmCard.locator('[data-test="card-title-link"]').tap()
+  await filmCard.locator('[data-test="title-open"]').tap()
   await expect(page).toHaveURL(/#\/pages\/film\/filmDetail\/index\?fid=\d+$/)
   await expect(visiblePage(page).locator('.shell-navbar__title')).toHaveText('电影详情')
   await backHome(page)

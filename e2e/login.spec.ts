@@ -23,7 +23,7 @@ function recordApiCalls(page: Page) {
 async function openSignInFromWall(page: Page) {
   await page.goto('/')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
-  const want = page.locator('[data-test="card-want"]:visible').first()
+  const want = page.locator('[data-test="wall-card"] [data-test="want"]:visible').first()
   await want.scrollIntoViewIfNeeded()
   await want.tap()
   await expect(page.getByText('请先登录！')).toBeVisible()

@@ -228,7 +228,7 @@ describe('CardList cards', () => {
     ['film with item "3"', { type: 'film', item: '3', tid: 1002 }, '/pages/film/filmDetail/index?fid=1002'],
   ] as const)('the %s link opens the title detail', async (_name, fields, target) => {
     const wrapper = mountList([row({ ...fields, movieName: '片名', teleplayName: '剧名' })])
-    expect(await tap(wrapper, '[data-test="card-title-link"]')).toEqual([target])
+    expect(await tap(wrapper, '[data-test="title-open"]')).toEqual([target])
   })
 
   it.each([
@@ -270,20 +270,20 @@ describe('CardList want-to-see', () => {
     fake.storage.set('uid', '7')
     fake.respond('/film/comment/status', { code: 200, msg: '操作成功' })
     const wrapper = mountList([row({ ...fields, seeType: 0 })])
-    await wrapper.find('[data-test="card-want"]').trigger('click')
+    await wrapper.find('[data-test="want"]').trigger('click')
     await flushPromises()
 
     expect(wantBodies()).toEqual([['POST', body]])
     expect(fake.toasts).toEqual([expect.objectContaining({ title: '已添加想看！', icon: 'success' })])
     expect(wrapper.emitted('getList')).toEqual([[]])
     // The card waits for the reload to change its mark.
-    expect(wrapper.find('[data-test="card-want"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="want"]').exists()).toBe(true)
     expect(fake.navigations).toEqual([])
   })
 
   it('sends nothing when signed out, and the gate opens the sign-in page', async () => {
     const wrapper = mountList([row({ type: 'film', item: '1', seeType: 0 })])
-    await wrapper.find('[data-test="card-want"]').trigger('click')
+    await wrapper.find('[data-test="want"]').trigger('click')
     await flushPromises()
     expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！'])
     await vi.advanceTimersByTimeAsync(1000)
@@ -300,7 +300,7 @@ describe('CardList want-to-see', () => {
     fake.storage.set('uid', '7')
     fake.respond('/film/comment/status', answer)
     const wrapper = mountList([row({ type: 'film', item: '1', seeType: 0 })])
-    await wrapper.find('[data-test="card-want"]').trigger('click')
+    await wrapper.find('[data-test="want"]').trigger('click')
     await flushPromises()
     expect(wantBodies()).toHaveLength(1)
     expect(fake.toasts.map((t) => t.title)).not.toContain('已添加想看！')

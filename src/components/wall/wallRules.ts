@@ -83,11 +83,3 @@ export const hasVoteScore = (score: unknown) => isScoreSet(score) && score !== '
 
 /** Reply counts belong to posts and long reviews. */
 export const showsReplies = (row: WallItem) => row.type === 'viewpoint' || (isTitleRow(row) && isLong(row))
-
-export type WantState = 'seen' | 'want' | 'wanted'
-
-/** Seen wins over wanted. */
-export function wantState(row: WallItem): WantState {
-  if (isFlag(row.seenType, 1)) return 'seen'
-  return isFlag(row.seeType, 1) ? 'wanted' : 'want'
-}

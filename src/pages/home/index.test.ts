@@ -246,7 +246,7 @@ describe('home tab', () => {
     expect(page.wrapper.find('[data-test="card-score"]').text()).toBe('电影评分：9分')
 
     wallPages[1] = { delay: 300, body: { code: 200, rows: [post(1, '第一页A'), { ...wantRow, seeType: 1 }] } }
-    await page.wrapper.find('[data-test="card-want"]').trigger('click')
+    await page.wrapper.find('[data-test="want"]').trigger('click')
     await flushPromises()
     const want = fake.requests.filter((r) => r.url.includes('/film/comment/status'))
     expect(want.map((r) => r.data)).toEqual([{ uid: '7', fid: 1001, opType: 'film', seeType: '1' }])
@@ -258,13 +258,13 @@ describe('home tab', () => {
     await flushPromises()
     expect(placeholders(page)).toBe(false)
     expect(titles(page)).toEqual(['第一页A'])
-    expect(page.wrapper.find('[data-test="card-want-state"]').text()).toBe('已想看')
+    expect(page.wrapper.find('[data-test="want-state"]').text()).toBe('已想看')
   })
 
   it('a want-to-see while signed out sends nothing and reloads nothing', async () => {
     wallPages[1] = { code: 200, rows: [wantRow] }
     const page = await openHome()
-    await page.wrapper.find('[data-test="card-want"]').trigger('click')
+    await page.wrapper.find('[data-test="want"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.requests.some((r) => r.url.includes('/film/comment/status'))).toBe(false)
     expect(sentPages()).toEqual([1])
