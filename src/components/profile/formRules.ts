@@ -1,5 +1,6 @@
 // Field rules of the profile and password forms, in the form control's own shape.
 import type { FieldRule } from 'vant'
+import type { FormFieldSpec } from './FormFields.vue'
 
 const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[\w.+-]+@[A-Za-z\d-]+(\.[A-Za-z\d-]+)+$/
@@ -25,3 +26,15 @@ export function passwordRules(newPassword: () => string) {
     ],
   } satisfies Record<string, FieldRule[]>
 }
+
+export const PROFILE_FIELDS: readonly FormFieldSpec[] = [
+  { name: 'nickName', label: '用户昵称', placeholder: '请输入昵称', required: true },
+  { name: 'phonenumber', label: '手机号码', type: 'tel', placeholder: '请输入手机号码', required: true },
+  { name: 'email', label: '邮箱', type: 'email', placeholder: '请输入邮箱', required: true },
+]
+
+export const PASSWORD_FIELDS: readonly FormFieldSpec[] = [
+  { name: 'oldPassword', label: '旧密码', type: 'password', placeholder: '请输入旧密码', autocomplete: 'current-password' },
+  { name: 'newPassword', label: '新密码', type: 'password', placeholder: '请输入新密码', autocomplete: 'new-password' },
+  { name: 'confirmPassword', label: '确认密码', type: 'password', placeholder: '请确认新密码', autocomplete: 'new-password' },
+]
