@@ -1,6 +1,6 @@
 // Field rules of the profile and password forms, in the form control's own shape.
 import type { FieldRule } from 'vant'
-import type { FormFieldSpec } from './FormFields.vue'
+import type { FormFieldSpec } from './ProfileForm.vue'
 
 const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[\w.+-]+@[A-Za-z\d-]+(\.[A-Za-z\d-]+)+$/
