@@ -116,6 +116,8 @@ test('videos: categories, a video with its comments, a comment and a like', asyn
 
   const detail = onPage(page, 'pages/film/videoList/videoDetail')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/film/videoList/videoDetail')
+  // The count stands at 0 until the video has been read; the player comes with the same read.
+  await expect(detail.locator('[data-test="player"]')).toBeAttached()
   await expect(detail.locator('[data-test="reply-heading"]')).toHaveText(/^共\d+条评论$/)
   const before = Number((await detail.locator('[data-test="reply-heading"]').textContent())!.replace(/\D/g, ''))
   const input = detail.locator('[data-test="reply-input"]')
