@@ -121,7 +121,7 @@ describe('release list page', () => {
   ])('restype %s shows "%s", "%s" and "%s"', async (restype, row, director, actor, date) => {
     rows = [row]
     const page = await openList(restype)
-    expect(listRows(page)[0].findAll('.release-row__fact').map((f) => f.text())).toEqual([director, actor, date])
+    expect(listRows(page)[0].findAll('.film-facts__fact').map((f) => f.text())).toEqual([director, actor, date])
   })
 
   it.each<[string, Partial<ReleaseItem>, string, string]>([

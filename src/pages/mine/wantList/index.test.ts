@@ -80,7 +80,7 @@ describe('wanted/watched list', () => {
     const page = await openList({ stype: 'film', restype: '1' })
     const row = listRows(page)[0]
     expect(row.find('img').attributes('src')).toBe(shown)
-    expect(row.findAll('.want-row__fact').map((f) => f.text())).toEqual(['导演：--', '主演：--', '上映日期：--'])
+    expect(row.findAll('.film-facts__fact').map((f) => f.text())).toEqual(['导演：--', '主演：--', '上映日期：--'])
   })
 
   it.each<[string, unknown, Record<string, string>, string | null]>([
