@@ -1,13 +1,18 @@
-// The title link, want-to-see and like of a review or post page. After each
-// accepted action the page reads its post again for the new marks and counts.
-import type { Ref } from 'vue'
+// A post or long-review page's post: its read, its reply thread, and its title link,
+// want-to-see and like. After each accepted action the page reads its post again for the
+// new marks and counts.
+import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/shell'
-import type { TitleKind } from '@/types'
+import { getBbsInfo } from '@/api/bbs'
+import type { BbsPost, TitleKind } from '@/types'
 import { sendWantToSee, showWanted } from '@/composables/wantToSee'
 import { useWrite } from '@/composables/useWrite'
-import { isLikedMark, useLike } from './replyThread'
+import { useFirstRead } from '@/composables/firstRead'
+import { isOk } from '@/utils/apiRequest'
+import { currentUid } from '@/utils/session'
+import { isLikedMark, useLike, useReplyThread } from './replyThread'
 
-export interface PostActionsOptions {
+interface PostActionsOptions {
   postId: Ref<string>
   /** The film's fid or the drama's tid the post is about. */
   titleId: Ref<string>
@@ -16,7 +21,7 @@ export interface PostActionsOptions {
   reread: () => unknown
 }
 
-export function usePostActions(options: PostActionsOptions) {
+function usePostActions(options: PostActionsOptions) {
   function openTitle() {
     const base = options.kind() === 'film' ? '/pages/film/filmDetail/index' : '/pages/drama/dramaDetail/index'
     void navigateTo(`${base}?fid=${options.titleId.value}`)
@@ -34,4 +39,46 @@ export function usePostActions(options: PostActionsOptions) {
   const like = () => liking.run(options.postId.value, isLikedMark(options.isLiked()))
 
   return { openTitle, wantToSee, like, wantBusy: wanting.busy, likeBusy: liking.busy }
+}
+
+export interface PostOptions {
+  /** The kind the server files the post under, as getBbsInfo asks it. */
+  type: () => string
+  kind: () => TitleKind
+  /** Takes what the page derives from a post that has come (share text, pictures). */
+  took?: (post: BbsPost) => void
+  /** Whether a reply to the post reloads the thread's first page; default yes. */
+  reloadAfterSend?: () => boolean
+}
+
+export function usePost(options: PostOptions) {
+  const id = ref('')
+  const targetId = ref('')
+  const post = ref<BbsPost | null>(null)
+
+  async function read(): Promise<boolean> {
+    try {
+      const res = await getBbsInfo({ id: id.value, targetId: targetId.value, uid: currentUid(), type: options.type() })
+      if (!isOk(res) || !res.data) return false
+      options.took?.(res.data)
+      post.value = res.data
+      return true
+    } catch (failure) {
+      console.warn('post failed', failure)
+      return false
+    }
+  }
+
+  const first = useFirstRead(read)
+  const thread = useReplyThread({ reread: read, reloadAfterSend: options.reloadAfterSend })
+  const actions = usePostActions({ postId: id, titleId: targetId, kind: options.kind, isLiked: () => post.value?.isLiked, reread: read })
+
+  /** The page's query names the post and the title it is about. */
+  function open(query: { id?: string; targetId?: string }) {
+    id.value = query.id ?? ''
+    targetId.value = query.targetId ?? ''
+    thread.getLv1PageForm.bbsId = id.value
+  }
+
+  return { id, targetId, post, first, thread, open, ...actions }
 }
