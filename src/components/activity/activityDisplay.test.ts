@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { activityTarget, BAR, barState, cardButton, cutText, legacyBar, movieText, posterTexts, progress, tagList, withoutSeconds, type BarState } from './activityDisplay'
-import { emptyPosterTexts } from './activityDisplay'
+import { emptyPosterTexts } from '@/components/poster/poster'
 
 describe('the bar state of the detail pages', () => {
   it.each([

@@ -103,16 +103,6 @@ export const toInt = (value: unknown) => {
 
 // ---------------------------------------------------------------- poster texts
 
-export const emptyPosterTexts = (): PosterTexts => ({
-  nametip: '',
-  filmname: '',
-  director: '',
-  role: '',
-  theme: '',
-  location: '',
-  startDate: '',
-})
-
 const present = (value: unknown): value is string => value !== undefined && value !== null
 
 /** Each text is set only when its source field came; a text once set is never cleared. */

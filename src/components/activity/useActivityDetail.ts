@@ -9,8 +9,8 @@ import { formatDateCheckYear, formatDateCheckYearlit, getUserIdToLogin } from '@
 import { useBindPhone } from '@/composables/bindPhone'
 import { useActivityComments } from '@/components/comments/useActivityComments'
 import { useSharePoster } from '@/components/poster/useSharePoster'
-import type { PosterTexts } from '@/components/poster/poster'
-import { activityInvitation, BAR, barState, emptyPosterTexts, isSetNonZero, movieText as joinMovieText, posterTexts, progress, SCREENING_INVITATION, toInt, type BarState } from './activityDisplay'
+import { emptyPosterTexts, type PosterTexts } from '@/components/poster/poster'
+import { activityInvitation, BAR, barState, isSetNonZero, movieText as joinMovieText, posterTexts, progress, SCREENING_INVITATION, toInt, type BarState } from './activityDisplay'
 import { isOk } from '@/utils/apiRequest'
 import { isFlag } from '@/utils/flags'
 

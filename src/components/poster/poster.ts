@@ -14,6 +14,16 @@ export interface PosterTexts {
   startDate: string
 }
 
+export const emptyPosterTexts = (): PosterTexts => ({
+  nametip: '',
+  filmname: '',
+  director: '',
+  role: '',
+  theme: '',
+  location: '',
+  startDate: '',
+})
+
 export type PictureKey = 'bgImg' | 'poster' | 'headerImg' | 'qrcode'
 
 export interface ShareInfo extends PosterTexts {

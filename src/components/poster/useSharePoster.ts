@@ -9,7 +9,7 @@ import { currentUid } from '@/utils/session'
 import { getUserIdToLogin } from '@/utils/utils'
 import { useWrite } from '@/composables/useWrite'
 import { useAlbumPermissionGate } from '@/composables/albumPermission'
-import { drawPoster, posterLayout, POSTER_HEIGHT, POSTER_WIDTH, type PictureKey, type ShareInfo } from './poster'
+import { drawPoster, emptyPosterTexts, posterLayout, POSTER_HEIGHT, POSTER_WIDTH, type PictureKey, type ShareInfo } from './poster'
 import { loadPicture } from './loadPicture'
 import { isOk } from '@/utils/apiRequest'
 
@@ -43,13 +43,7 @@ export function useSharePoster() {
     headerImg: '',
     qrcode: '',
     nickName: '',
-    nametip: '',
-    filmname: '',
-    director: '',
-    role: '',
-    theme: '',
-    location: '',
-    startDate: '',
+    ...emptyPosterTexts(),
     activitytip: '扫码参与活动',
   })
   const systemInfo = reactive({ pixelRatio: 0 })
