@@ -49,7 +49,7 @@ describe('user store', () => {
     const store = useUserStore()
     store.SET_AVATAR('https://img.demo/u/7.png')
 
-    await store.logOut()
+    await store.signOut()
 
     expect([...fake.storage.keys()].sort()).toEqual(['appversion', 'cityName', 'platform'])
     expect(store.avatar).toBe('')

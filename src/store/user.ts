@@ -32,7 +32,7 @@ export const useUserStore = defineStore('user', {
      * The user's own log-out: signed out here at once, whatever the server does. The server is
      * told in the background (the request has captured the token by then) and nobody waits on it.
      */
-    async logOut(): Promise<void> {
+    async signOut(): Promise<void> {
       userLogout().catch((failure) => console.warn('[session] the server did not take the log-out', failure))
       await this.LogOut()
     },
