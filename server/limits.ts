@@ -22,8 +22,15 @@ class WindowCounter {
   }
 }
 
-/** The counters that stop guessing of codes and listing of numbers; a reset makes new ones. */
+/** One code a minute per number, as the app's countdown allows. */
+const RESEND_GAP_MS = 60_000
+
+/** The counters that stop code floods, guessing of codes and listing of numbers; a reset makes new ones. */
 export interface Limits {
+  /** Codes sent per number (once a minute, and in the window) and per caller. */
+  resendGap: WindowCounter
+  sendsByPhone: WindowCounter
+  sendsByCaller: WindowCounter
   codeTries: number
   /** Wrong tries per sent code, keyed by the code's record so that a new code starts at 0. */
   wrongTries: WeakMap<object, number>
@@ -35,6 +42,9 @@ export interface Limits {
 export function newLimits(settings: Settings): Limits {
   const windowMs = settings.limitWindowSeconds * 1000
   return {
+    resendGap: new WindowCounter(RESEND_GAP_MS, 1),
+    sendsByPhone: new WindowCounter(windowMs, settings.smsSendsPerPhone),
+    sendsByCaller: new WindowCounter(windowMs, settings.smsSendsPerCaller),
     codeTries: settings.smsCodeTries,
     wrongTries: new WeakMap(),
     triesByPhone: new WindowCounter(windowMs, settings.smsTriesPerPhone),

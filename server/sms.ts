@@ -1,6 +1,7 @@
 import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import forge from 'node-forge'
+import type { Limits } from './limits'
 
 export interface SmsKeys {
   publicKeyPem: string
@@ -67,38 +68,25 @@ function proofRefusal(keys: SmsKeys, prefix: string, headers: Record<string, unk
 
 /** How long a sent code, and a passed code check, stay good. */
 export const CODE_TTL_MS = 5 * 60_000
-/** One code a minute per number, as the app's countdown allows. */
-const RESEND_GAP_MS = 60_000
-
-/** Codes sent per number and per caller within `windowMs`. */
-export interface SendLimits {
-  windowMs: number
-  perPhone: number
-  perCaller: number
-}
-
 export interface SmsLedger {
   smsCodes: Map<string, { code: string; expiresAt: number }>
   smsVerified: Map<string, number>
   smsProofsUsed: Map<string, number>
-  smsSends: { phone: Map<string, number[]>; caller: Map<string, number[]> }
 }
 
 /**
  * After the proof has been checked: refuses a random part seen before and requests over the
  * limits, else records the code for the phone. Answers the refusal, or null.
  */
-export function recordSmsSend(ledger: SmsLedger, limits: SendLimits, proofRandom: string, phone: string, caller: string, code: string, now: number): { msg: string; tooMany: boolean } | null {
+export function recordSmsSend(ledger: SmsLedger, limits: Limits, proofRandom: string, phone: string, caller: string, code: string, now: number): { msg: string; tooMany: boolean } | null {
   for (const [random, at] of ledger.smsProofsUsed) if (now - at > FRESH_MS * 2) ledger.smsProofsUsed.delete(random)
   if (ledger.smsProofsUsed.has(proofRandom)) return { msg: '请求校验失败，请重新获取', tooMany: false }
   ledger.smsProofsUsed.set(proofRandom, now)
-  const within = (ms: number) => (t: number) => now - t < ms
-  const byPhone = (ledger.smsSends.phone.get(phone) ?? []).filter(within(Math.max(limits.windowMs, RESEND_GAP_MS)))
-  const byCaller = (ledger.smsSends.caller.get(caller) ?? []).filter(within(limits.windowMs))
-  if (byPhone.filter(within(limits.windowMs)).length >= limits.perPhone || byPhone.some(within(RESEND_GAP_MS))) return { msg: '该手机号获取验证码过于频繁，请稍后再试', tooMany: true }
-  if (byCaller.length >= limits.perCaller) return { msg: '获取验证码过于频繁，请稍后再试', tooMany: true }
-  ledger.smsSends.phone.set(phone, [...byPhone, now])
-  ledger.smsSends.caller.set(caller, [...byCaller, now])
+  if (limits.resendGap.full(phone, now) || limits.sendsByPhone.full(phone, now)) return { msg: '该手机号获取验证码过于频繁，请稍后再试', tooMany: true }
+  if (limits.sendsByCaller.full(caller, now)) return { msg: '获取验证码过于频繁，请稍后再试', tooMany: true }
+  limits.resendGap.add(phone, now)
+  limits.sendsByPhone.add(phone, now)
+  limits.sendsByCaller.add(caller, now)
   ledger.smsCodes.set(phone, { code, expiresAt: now + CODE_TTL_MS })
   return null
 }

@@ -3,7 +3,7 @@ import { createReadStream, existsSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { endpoint, fail, idText, num, ok, originOf, rowsOf, paginate, text, type UserCtx } from '../http'
-import { CODE_TTL_MS, checkSmsProof, recordSmsSend, type SendLimits } from '../sms'
+import { CODE_TTL_MS, checkSmsProof, recordSmsSend } from '../sms'
 import { checkSmsCode, failedTry, LOOKUPS, lookupRefused, TOO_MANY } from '../limits'
 import { userBase, watchItem } from '../views'
 import type { TitleKind, User } from '../world/types'
@@ -74,8 +74,6 @@ function badSignInField(body: Record<string, unknown>): string | null {
 }
 
 export function registerUser({ app, state, settings, sms }: RouteDeps) {
-  const sendLimits: SendLimits = { windowMs: settings.limitWindowSeconds * 1000, perPhone: settings.smsSendsPerPhone, perCaller: settings.smsSendsPerCaller }
-
   endpoint(app, state, 'POST', '/auth/login', 'public', ({ world, body, req }) => {
     const bad = badSignInField(body)
     if (bad) return fail(400, `登录信息格式不正确：${bad}`)
@@ -112,7 +110,7 @@ export function registerUser({ app, state, settings, sms }: RouteDeps) {
     const now = settings.clock()
     const proof = checkSmsProof(sms, settings.smsPrefix, req.headers, now)
     if ('refusal' in proof) return fail(500, proof.refusal)
-    const refusal = recordSmsSend(world, sendLimits, proof.random, phone, req.ip, settings.smsCode, now)
+    const refusal = recordSmsSend(world, state.limits, proof.random, phone, req.ip, settings.smsCode, now)
     if (refusal) return fail(refusal.tooMany ? TOO_MANY : 500, refusal.msg)
     return ok(undefined, '发送成功')
   })

@@ -53,8 +53,6 @@ export class World {
   smsVerified = new Map<string, number>()
   /** Random parts of SMS proofs already used, with the time of use. */
   smsProofsUsed = new Map<string, number>()
-  /** Times of accepted code requests, per phone and per caller. */
-  smsSends = { phone: new Map<string, number[]>(), caller: new Map<string, number[]>() }
   schools: string[] = []
   films = new Map<number, Title>()
   dramas = new Map<number, Title>()
