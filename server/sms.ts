@@ -68,6 +68,7 @@ function proofRefusal(keys: SmsKeys, prefix: string, headers: Record<string, unk
 
 /** How long a sent code, and a passed code check, stay good. */
 export const CODE_TTL_MS = 5 * 60_000
+
 export interface SmsLedger {
   smsCodes: Map<string, { code: string; expiresAt: number }>
   smsVerified: Map<string, number>
