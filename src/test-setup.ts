@@ -1,5 +1,5 @@
-import { config } from '@vue/test-utils'
-import { afterEach } from 'vitest'
+import { config, enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, vi } from 'vitest'
 import { releaseTaps } from '@/shell/tapHold'
 
 // A Vue warning is a fault in the component or in how the test drives it: fail the test on it.
@@ -8,11 +8,18 @@ config.global.config.warnHandler = (msg, _instance, trace) => {
   vueWarnings.push(`${msg}${trace}`)
 }
 
-afterEach(() => {
-  releaseTaps()
-  localStorage.clear()
-  if (vueWarnings.length) {
-    const seen = vueWarnings.splice(0)
-    throw new Error(`Vue warned during the test:\n${seen.join('\n')}`)
-  }
-})
+// Every test ends the same way, so that nothing it left behind reaches the next one: what it mounted
+// is unmounted and the clock is real again. The body is left alone: the kit keeps its dialog and
+// toast mounted there once for the whole file.
+enableAutoUnmount((unmountAll) =>
+  afterEach(() => {
+    unmountAll()
+    vi.useRealTimers()
+    releaseTaps()
+    localStorage.clear()
+    if (vueWarnings.length) {
+      const seen = vueWarnings.splice(0)
+      throw new Error(`Vue warned during the test:\n${seen.join('\n')}`)
+    }
+  }),
+)

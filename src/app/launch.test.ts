@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform, type LogEntry } from '@/shell/testing'
 import type { AppVersion } from '@/shell'
@@ -39,10 +39,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   fake.respondDownload('mirevo-2071.apk', 'blob:fake/pkg')
   delete globalData.config
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the launch update check', () => {

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/shell/testing'
 import type { PermissionState } from '@/shell'
 import { TIP_CLOSE_MS, useAlbumPermissionGate } from './albumPermission'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -9,12 +10,7 @@ const onPlatform = (platform: string) =>
   fake.device.runtime.getSystemInfo.mockReturnValue({ platform, osName: platform, statusBarHeight: 0, screenWidth: 390, windowHeight: 844 })
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
+  fake = startPlatform({ timers: 'all' })
 })
 
 describe('the album permission gate', () => {

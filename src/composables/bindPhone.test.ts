@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import { useBindPhone, type BindPhoneFlow } from './bindPhone'
+import { startPlatform } from '@/testing/platform'
 
 vi.mock('@/utils/smsProof', () => ({
   buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
@@ -16,18 +17,13 @@ const paths = () => fake.requests.map((r) => r.url.replace(/^.*\/api\/mini/, '')
 const toasts = () => fake.toasts.map((t) => t.title)
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
+  fake = startPlatform({ timers: 'all' })
   bound = 0
   flow = useBindPhone({ userId: () => '7', onBound: () => void (bound += 1) })
   fake.respond('/auth/validUser', { code: 200, data: false })
   fake.respond('/auth/sendSmsCode', { code: 200 })
   fake.respond('/auth/validSmsCode', (o: RequestOptions) => ({ code: 200, data: (o.data as { code: string }).code === '1234' }))
   fake.respond('/auth/loginType/bind', { code: 200 })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 async function send(phone = '13800000001') {

@@ -2,8 +2,9 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { List } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { RETRY_TEXT, usePagedList, type PagedListOptions } from './pagedList'
+import { startPlatform } from '@/testing/platform'
 
 type Res = { code: number; rows?: string[]; total?: number }
 
@@ -35,12 +36,10 @@ const make = (options: Partial<PagedListOptions<string, Res>> = {}) => usePagedL
 
 describe('usePagedList', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     calls = []
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

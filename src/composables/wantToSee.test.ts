@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/shell/testing'
 import { sendWantToSee, showWanted } from './wantToSee'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
 describe('want-to-see call', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
   })
-  afterEach(() => vi.useRealTimers())
 
   it('sends nothing without a signed-in user and opens the sign-in page', async () => {
     expect(await sendWantToSee({ fid: 5, opType: 'film', seeType: 1 })).toBe(false)

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
 import { Dialog, Popup } from 'vant'
 import { installLayers } from './layers'
-
-enableAutoUnmount(afterEach)
 
 let uninstall: () => void
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { useUserStore } from './user'
@@ -8,10 +8,6 @@ let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
   setActivePinia(createPinia())
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const SIGNED_IN = { Bearer: 'tok', uid: '7', userInfo: { nickName: 'a' }, loginType: 'wechat', platform: 'ios', appversion: 2070, cityName: '西安市' }

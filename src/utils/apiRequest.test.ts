@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const livePages = vi.hoisted(() => ({ list: [] as Array<{ route: string; options: Record<string, string> }> }))
 vi.mock('@/shell', async (original) => ({ ...(await original<typeof import('@/shell')>()), getCurrentPages: () => livePages.list }))
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { config } from '@/config/config'
 import { pinia } from '@/store'
 import { useUserStore } from '@/store/user'
 import { apiRequest, isOk } from './apiRequest'
 import { upload } from './upload'
+import { startPlatform } from '@/testing/platform'
 
 const EXPIRED_NOTICE = '登录状态已过期，请先登录！'
 const SESSION_INVALID = '无效的会话，或者会话已过期，请重新登录。'
@@ -19,15 +20,13 @@ const DEFAULT = '系统未知错误，请反馈给管理员'
 let fake: FakePlatform
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
+  fake = startPlatform({ timers: 'all' })
   livePages.list = [{ route: 'pages/home/index', options: {} }]
 })
 
 afterEach(() => {
   // Let an open 401 window close so it cannot leak into the next test.
   vi.runOnlyPendingTimers()
-  vi.useRealTimers()
 })
 
 type Outcome = { resolves: unknown } | { rejects: unknown }

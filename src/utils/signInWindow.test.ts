@@ -10,9 +10,10 @@ vi.mock('@/shell', async (original) => ({
   getCurrentPages: () => shell.pages,
   getPreviousTab: () => shell.previousTab,
 }))
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { apiRequest } from './apiRequest'
 import { getUserIdForTab, getUserIdToLogin } from './utils'
+import { startPlatform } from '@/testing/platform'
 
 const SIGN_IN = '/pages/home/login'
 const EXPIRED = '登录状态已过期，请先登录！'
@@ -27,8 +28,7 @@ const pushes = () => fake.navigations.filter((n) => n.kind === 'navigateTo').map
 const notices = () => fake.toasts.map((t) => t.title)
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
+  fake = startPlatform({ timers: 'all' })
   shell.pages = [{ route: 'pages/roadShow/index', options: {} }]
   shell.previousTab = undefined
 })

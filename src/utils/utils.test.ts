@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { backTime, formatDateCheckYear, formatDateCheckYearlit, formatNumber } from './utils'
 
 // A fixed "now" in 2024, away from any year boundary.
@@ -8,9 +8,6 @@ describe('date helpers', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(NOW)
-  })
-  afterEach(() => {
-    vi.useRealTimers()
   })
 
   it.each([

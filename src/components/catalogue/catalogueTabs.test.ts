@@ -5,6 +5,7 @@ import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
 import FilmTab from '@/pages/film/index.vue'
 import DramaTab from '@/pages/drama/index.vue'
+import { startPlatform } from '@/testing/platform'
 
 type Query = Record<string, unknown>
 
@@ -75,15 +76,12 @@ describe.each(TABS)('$name', (tab) => {
   }
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    vi.setSystemTime(new Date('2025-06-01T12:00:00'))
-    fake = installFakePlatform()
+    fake = startPlatform({ now: new Date('2025-06-01T12:00:00') })
     fake.respond('/release/getRelease', { code: 200, data: [] })
     pages = { 1: { code: 200, rows: [titleRow(tab.rowId, 1, '第一部', null), titleRow(tab.rowId, 2, '第二部')] } }
     answerPages()
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import ActivityComments from './ActivityComments.vue'
 import CommentBar from './CommentBar.vue'
 import { useActivityComments, type ActivityCommentsState } from './useActivityComments'
-
-enableAutoUnmount(afterEach)
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 let pages: Record<number, unknown[]>
@@ -41,18 +40,12 @@ function mountComments(props: { activityType?: string | number; hasScore?: numbe
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
+  fake = startPlatform({ timers: 'all', uid: '7' })
   pages = { 1: [row(1), row(2)], 2: [row(3)] }
   fake.respond('/bbs/getPage', (o: RequestOptions) => ({ code: 200, rows: pages[Number((o.data as { pageNum: number }).pageNum)] ?? [] }))
   fake.respond('/bbs/add', { code: 200 })
   fake.respond('/bbsSupport/add', { code: 200 })
   fake.respond('/bbsSupport/delete', { code: 200 })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 async function load(state: ActivityCommentsState, more = 0) {

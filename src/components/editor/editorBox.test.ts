@@ -1,9 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import EditorBox from './EditorBox.vue'
 import { fakeEditor, type FakeEditor } from '@/testing/fakeEditor'
 import { toEditorFormats, toggledValue } from './quillEditor'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 let editor: FakeEditor
@@ -20,9 +21,7 @@ const activeTools = (wrapper: Awaited<ReturnType<typeof mountEditor>>) =>
   wrapper.findAll('.editor-box__tool.ql-active').map((b) => b.attributes('data-tool'))
 
 beforeEach(() => {
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
-  fake.storage.set('Bearer', 'tok')
+  fake = startPlatform({ uid: '7', token: 'tok' })
   editor = fakeEditor()
 })
 

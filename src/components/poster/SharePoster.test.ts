@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import SharePoster from './SharePoster.vue'
 import { useSharePoster } from './useSharePoster'
 import { TAP_HOLD_MS } from '@/shell/tapHold'
 
 let fake: FakePlatform
-
-enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   fake = installFakePlatform()

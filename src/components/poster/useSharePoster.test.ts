@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { DEFAULT_AVATAR, FALLBACK_QR, POSTER_BACKGROUND, QR_PAGE_PATH, useSharePoster } from './useSharePoster'
+import { startPlatform } from '@/testing/platform'
 
 vi.mock('./loadPicture', () => ({
   loadPicture: vi.fn(async (src: string) => ({ src })),
@@ -28,15 +29,13 @@ function fakeCanvas() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
+  fake = startPlatform({ timers: 'all' })
   fake.respondDownload(() => true, (o: { url: string }) => `local:${o.url}`)
   fake.respond('/auth/getUserBaseInfo', { code: 200, data: { avatar: '', nickName: '小明' } })
   vi.stubGlobal('devicePixelRatio', 3)
 })
 
 afterEach(() => {
-  vi.useRealTimers()
   vi.unstubAllGlobals()
 })
 

@@ -1,11 +1,12 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { ReleaseItem } from '@/types'
 import ReleaseList from './ReleaseList.vue'
 import { releaseDrama as drama, releaseFilm as film } from '@/testing/fixtures'
+import { startPlatform } from '@/testing/platform'
 
 type Strip = InstanceType<typeof ReleaseList>
 
@@ -33,14 +34,12 @@ const statusCalls = () => fake.requests.filter((r) => r.url.includes('/film/comm
 
 describe('release strip', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     rows = []
     fake.respond('/release/getRelease', () => ({ code: 200, data: rows }))
     fake.respond('/film/comment/status', { code: 200, msg: '已添加想看！' })
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

@@ -1,8 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import shortReview from './ShortReview.vue'
+import { startPlatform } from '@/testing/platform'
 
 type Row = Record<string, unknown>
 type Exposed = { getFirstPage(): Promise<void>; getMoreReview(): Promise<void> }
@@ -40,14 +41,11 @@ const more = async (w: VueWrapper) => {
 
 describe('short-review list', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
-    fake.storage.set('uid', '7')
+    fake = startPlatform({ timers: 'timeouts', uid: '7' })
     pages = { 1: { code: 200, rows: [row(1), row(2)] } }
     fake.respond('/bbs/getPage', (opts: RequestOptions) => pages[Number((opts.data as Row).pageNum)] ?? { code: 200, rows: [] })
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import InitiatingTab from './InitiatingTab.vue'
 import { optionTexts, pickOption } from '@/testing/pickers'
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 const LIST = '/act/activity/spotlightActList'
 

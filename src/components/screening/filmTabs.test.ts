@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installFakePlatform, tapRepeatedly, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
@@ -232,9 +232,6 @@ describe('a coming-soon row', () => {
   })
 
   describe('recommending', () => {
-    afterEach(() => {
-      vi.useRealTimers()
-    })
 
     it.each([
       [0, '/spotlight/film/like/add', '已推荐！'],

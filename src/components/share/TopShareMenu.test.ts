@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import TopShareMenu from './TopShareMenu.vue'
 import type { TopShareMenuProps } from './share'
@@ -10,8 +10,6 @@ const SHARE_LOGO = `${SITE}/images/mrvo.jpg`
 
 let fake: FakePlatform
 
-enableAutoUnmount(afterEach)
-
 beforeEach(() => {
   fake = installFakePlatform()
   vi.stubEnv('VITE_SHARE_BASE_URL', `${SITE}/`)
@@ -19,7 +17,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllEnvs()
-  vi.useRealTimers()
 })
 
 function mountMenu(props: TopShareMenuProps = {}) {

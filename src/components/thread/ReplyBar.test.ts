@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import ReplyBar from './ReplyBar.vue'
-
-enableAutoUnmount(afterEach)
 
 describe('ReplyBar', () => {
   it('takes the focus when a reply is answered, and its key sends', async () => {

@@ -1,9 +1,9 @@
 // Replies, comments, likes and want-to-see on the pages that share the reply thread and
 // the like rules: quick repeated taps against a slow server make one call each.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform } from '@/shell/testing'
+import { mountPage, tapRepeatedly, type FakePlatform } from '@/shell/testing'
 import ViewDetail from '@/pages/home/viewDetail/index.vue'
 import ReviewDetail from '@/pages/film/reviewDetail/index.vue'
 import VideoDetail from '@/pages/film/videoList/videoDetail.vue'
@@ -11,8 +11,7 @@ import ActivityComments from '@/components/comments/ActivityComments.vue'
 import CommentBar from '@/components/comments/CommentBar.vue'
 import { useActivityComments } from '@/components/comments/useActivityComments'
 import ShortReview from '@/components/review/ShortReview.vue'
-
-enableAutoUnmount(afterEach)
+import { startPlatform } from '@/testing/platform'
 
 const SLOW = 2000
 let fake: FakePlatform
@@ -70,9 +69,7 @@ const CASES: Record<string, Case> = {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
+  fake = startPlatform({ timers: 'timeouts', uid: '7' })
   fake.respond('/bbs/getBbsInfo', { code: 200, data: post })
   fake.respond('/bbsReply2lv/getLv1Page', { code: 200, rows: [] })
   fake.respond('/video/getVideoDetail', { code: 200, data: { url: '/v.mp4', replyNum: 0, likeNum: 1, isLiked: 0 } })
@@ -80,7 +77,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 

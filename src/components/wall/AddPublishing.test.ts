@@ -1,18 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type FakePlatform } from '@/shell/testing'
 import AddPublishing from './AddPublishing.vue'
+import { startPlatform } from '@/testing/platform'
 
 const NAME = encodeURIComponent('长夜将尽')
 
 describe('AddPublishing', () => {
   let fake: FakePlatform
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
-  })
-  afterEach(() => {
-    vi.useRealTimers()
+    fake = startPlatform({ timers: 'timeouts' })
   })
 
   async function tap(props: Record<string, string>) {

@@ -5,6 +5,7 @@ import type { WallItem } from '@/types'
 import CardList from './CardList.vue'
 import { withNewPerScore } from './wallRules'
 import DEFAULT_AVATAR from '@/static/img/img_touxiang.svg'
+import { startPlatform } from '@/testing/platform'
 
 const author = {
   id: 10001,
@@ -253,11 +254,9 @@ describe('CardList cards', () => {
 
 describe('CardList want-to-see', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

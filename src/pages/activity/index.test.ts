@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { ActivityRow } from '@/types'
 import { parseUrl } from '@/shell/navigation/query'
 import ActivitiesTab from './index.vue'
-
-enableAutoUnmount(afterEach)
 
 let fake: FakePlatform
 const year = new Date().getFullYear()

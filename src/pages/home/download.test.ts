@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import DownloadPage from './download.vue'
+import { startPlatform } from '@/testing/platform'
 
 const NOW = 1_767_225_600_000
 const FILE = 'https://files.example.com/report.pdf'
@@ -10,16 +11,12 @@ let fake: FakePlatform
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.setSystemTime(NOW)
-  fake = installFakePlatform()
+  fake = startPlatform({ now: NOW })
   fake.respondDownload('files.example.com', 'blob:fake/report')
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
   page = undefined
-  vi.useRealTimers()
 })
 
 function onPlatform(platform: string) {

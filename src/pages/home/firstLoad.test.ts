@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import HomePage from './index.vue'
 import { startHomeFirstLoad } from './firstLoad'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -19,13 +20,11 @@ async function openHome() {
 
 describe('the home tab first load, sent before the page is built', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     fake.respond('/home/banner', { code: 200, data: [] })
     fake.respond('/vote/getPage', { code: 200, rows: [] })
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

@@ -1,12 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
 import { parseUrl } from '@/shell/navigation/query'
 import TopSearch from '@/components/search/TopSearch.vue'
 import { NETWORK_FAILED as NETWORK_NOTICE } from '@/utils/codeMessages'
 import HomePage from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 type Answer = unknown
 
@@ -77,15 +78,13 @@ async function reachBottom(page: MountedPage) {
 
 describe('home tab', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     fake.respond('/home/banner', { code: 200, data: [] })
     fake.respond('/vote/getPage', { code: 200, rows: [] })
     wallPages = { 1: { code: 200, rows: [post(1, '第一页A'), post(2, '第一页B')] } }
     answerWall()
   })
   afterEach(() => {
-    vi.useRealTimers()
     vi.unstubAllGlobals()
     document.body.innerHTML = ''
   })

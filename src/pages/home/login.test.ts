@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage } from '@/shell/testing/mountPage'
 import { config } from '@/config/config'
 import Login from './login.vue'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
-enableAutoUnmount(afterEach)
-
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
+  fake = startPlatform({ timers: 'all' })
 })
 
 const AUTH = { uid: 501, token: 'tok-501', userInfo: { nickName: '光影旅人' } }

@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, tapRepeatedly, type FakePlatform } from '@/shell/testing'
+import { tapRepeatedly, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import MinePage from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 const STATS = {
   voteNum: 2,
@@ -73,13 +74,11 @@ async function closeNotices() {
 
 describe('my page', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     version = 2070
     answerAll()
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import { TAP_HOLD_MS } from '@/shell/tapHold'
 import ConfirmActOrder from './confirmActOrder.vue'
+import { startPlatform } from '@/testing/platform'
 
 const SCREENING = {
   title: '《雾中灯塔》点映场',
@@ -38,16 +39,13 @@ async function tapPay(page: MountedPage) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
+  fake = startPlatform({ timers: 'timeouts', uid: '7' })
   fake.respond('/spotlight/act/getDetail', { code: 200, data: SCREENING })
   fake.respond('/spotlight/act/createOrder', { code: 200, data: { orderNo: 'ORD9', payOrder: PAY_ORDER } })
   fake.respond('/order/getPayStatus', { code: 200, data: { orderNo: 'ORD9', payStatus: 'PAID' } })
 })
 
 afterEach(() => {
-  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 

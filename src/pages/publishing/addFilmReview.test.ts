@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type FakePlatform } from '@/shell/testing'
 import type { Query, RequestOptions } from '@/shell'
 import { fakeEditor, type FakeEditor } from '@/testing/fakeEditor'
 import AddFilmReview from './addFilmReview.vue'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 let editor: FakeEditor
@@ -43,10 +44,7 @@ async function openPicker(page: Page) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
-  fake.storage.set('Bearer', 'tok')
+  fake = startPlatform({ timers: 'timeouts', uid: '7', token: 'tok' })
   editor = fakeEditor({ html: '<p><strong>长评</strong></p>', text: LONG })
   fake.respond('/bbs/add', { code: 200, msg: '发布成功' })
   fake.respond('/movie/search/getMovieOptions', {
@@ -57,10 +55,6 @@ beforeEach(() => {
     ],
   })
   fake.respond('/teleplay/search/getTeleplayOptions', { code: 200, data: [{ tid: 31, nameCn: '小城故事', region: '中国台湾', theme: '家庭' }] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('opening', () => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploaderFileListItem } from 'vant'
-import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform } from '@/shell/testing'
+import { mountPage, tapRepeatedly, type FakePlatform } from '@/shell/testing'
 import type { UploadOptions } from '@/shell'
 import AddWantSay from './addWantSay.vue'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 let uploadCount: number
@@ -32,19 +33,11 @@ async function openComposer() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.setSystemTime(new Date(2025, 2, 9, 8, 5))
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
-  fake.storage.set('Bearer', 'tok')
+  fake = startPlatform({ now: new Date(2025, 2, 9, 8, 5), uid: '7', token: 'tok' })
   uploadCount = 0
   // Each upload answers 100 ms after it starts.
   fake.respondUpload('/attach/upload', () => ({ delay: 100, body: { code: 200, data: { zipUrl: `https://img.demo/${++uploadCount}.png` } } }))
   fake.respond('/bbs/add', { code: 200, msg: '发布成功' })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('pictures', () => {

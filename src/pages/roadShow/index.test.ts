@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The tab is the page on top, as the shell would report it.
 vi.mock('@/shell', async (original) => ({
@@ -38,10 +38,6 @@ beforeEach(() => {
     total: 1,
   })
   fake.respond('/spotlight/join/getCreatorJoinerNumRank', { code: 200, data: [] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the screenings tab when shown', () => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { UploadOptions } from '@/shell'
 import ToInitiate from './toInitiate.vue'
 import { checkUserInfo, toBackTime, type RequestFormState } from '@/components/screening/requestForm'
+import { startPlatform } from '@/testing/platform'
 
 const SUBMIT = '/act/activity/addSpotlightAct'
 const MAX = 5242880
@@ -80,11 +81,7 @@ const tap = async (page: MountedPage, test: string) => {
 const activeStep = (page: MountedPage) => page.wrapper.find('.van-step--process').text()
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.setSystemTime(new Date(2031, 2, 1, 8, 30))
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
-  fake.storage.set('Bearer', 'tok')
+  fake = startPlatform({ now: new Date(2031, 2, 1, 8, 30), uid: '7', token: 'tok' })
   fake.storage.set('cityName', '西安市')
   fake.respond('/spotlight/film/getDetail', { code: 200, data: { detail: { filmName: '长夜将明' } } })
   fake.respond('/spotlight/cinema/getList', {
@@ -96,10 +93,6 @@ beforeEach(() => {
   })
   fake.respondUpload('/attach/upload', { delay: 100, body: { code: 200, data: { zipUrl: 'https://img.demo/qr.png' } } })
   fake.respond(SUBMIT, { delay: 200, body: { code: 200, msg: '提交成功!' } })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the checks', () => {

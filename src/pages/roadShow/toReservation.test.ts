@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/shell'
-import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ToReservation from './toReservation.vue'
 import { buildJoinTime, toggleChip } from '@/components/screening/reservationForm'
+import { startPlatform } from '@/testing/platform'
 
 describe('time chips', () => {
   const tapAll = (chips: number[]) => chips.reduce<number[]>((chosen, chip) => toggleChip(chosen, chip), [])
@@ -73,13 +74,10 @@ const send = async (page: MountedPage) => {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
+  fake = startPlatform({ timers: 'timeouts', uid: '7' })
 })
 
 afterEach(() => {
-  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import {
   device,
@@ -20,10 +20,6 @@ let fake: FakePlatform
 
 beforeEach(() => {
   fake = installFakePlatform()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('scripted requests', () => {

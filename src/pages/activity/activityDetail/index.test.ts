@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { ActivityDetailV1 } from '@/types'
 import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import OldDetail from './index.vue'
-
-enableAutoUnmount(afterEach)
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 let detail: ActivityDetailV1
@@ -44,16 +43,11 @@ async function open(query: Record<string, string> = { id: '3006' }) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
+  fake = startPlatform({ timers: 'all' })
   detail = base()
   fake.respond('/act/activity/getDetail', () => ({ code: 200, data: detail }))
   fake.respond('/bbs/getPage', { code: 200, rows: [] })
   fake.respond('/act/enroll/add', { code: 200, msg: '报名成功!' })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the older activity page', () => {

@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { Activity } from '@/types'
 import MovieDetail from './index.vue'
 import ActDetail from '@/pages/roadShow/actDetail.vue'
+import { startPlatform } from '@/testing/platform'
 
 vi.mock('@/utils/smsProof', () => ({
   buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
 }))
-
-enableAutoUnmount(afterEach)
 
 let fake: FakePlatform
 let detail: Partial<Activity>
@@ -59,19 +58,13 @@ async function open(component = MovieDetail, query: Record<string, string> = { i
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
+  fake = startPlatform({ timers: 'all', uid: '7' })
   detail = base()
   fake.respond('/act/activity/getDetailV2', () => ({ code: 200, data: detail }))
   fake.respond('/bbs/getPage', { code: 200, rows: [] })
   fake.respond('/weChat/initQrCode', { code: 200, data: 'iVBOR' })
   fake.respond('/auth/getUserBaseInfo', { code: 200, data: { avatar: '', nickName: '小明' } })
   fake.respondDownload(() => true, 'blob:picture')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('showing the activity', () => {

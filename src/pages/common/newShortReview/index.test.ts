@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type FakePlatform } from '@/shell/testing'
 import NewShortReview from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -23,16 +24,8 @@ async function openComposer(query = { stype: 'film', fid: '11' }) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.setSystemTime(new Date(2025, 10, 3, 21, 7))
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
-  fake.storage.set('Bearer', 'tok')
+  fake = startPlatform({ now: new Date(2025, 10, 3, 21, 7), uid: '7', token: 'tok' })
   fake.respond('/bbs/add', { code: 200, msg: '发布成功' })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('short-review composer', () => {

@@ -1,10 +1,11 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { ReleaseItem } from '@/types'
 import ReleasePage from './index.vue'
 import { releaseDrama as drama, releaseFilm } from '@/testing/fixtures'
+import { startPlatform } from '@/testing/platform'
 
 const film = (fields: Partial<ReleaseItem> = {}) => releaseFilm({ actor: '高博文/陈雨桐', releaseTime: '2025-07-01', ...fields })
 
@@ -30,15 +31,12 @@ const statusCalls = () => fake.requests.filter((r) => r.url.includes('/film/comm
 
 describe('release list page', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
-    fake.storage.set('uid', '7')
+    fake = startPlatform({ timers: 'timeouts', uid: '7' })
     rows = []
     fake.respond('/release/getRelease', () => ({ code: 200, data: rows }))
     fake.respond('/film/comment/status', { code: 200 })
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

@@ -10,7 +10,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
   page = undefined
 })
 

@@ -17,9 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   settings.fetch.interceptor = null
-  page?.wrapper.unmount()
   page = undefined
-  vi.useRealTimers()
 })
 
 async function open(query: Record<string, string>) {

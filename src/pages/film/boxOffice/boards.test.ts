@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import BoxOffice from './index.vue'
 import BoxOfficeList from './boxOfficeList.vue'
 import Recommend from '../recommend/index.vue'
 import RecommList from '../recommend/recommList.vue'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -128,12 +129,10 @@ describe.each([
   let pages: Record<number, unknown>
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     pages = { 1: { code: 200, rows: [issue(3), issue(2)] }, 2: { code: 200, rows: [issue(1)] } }
     fake.respond(path, (opts: { data?: unknown }) => pages[(opts.data as { pageNum: number }).pageNum] ?? { code: 200, rows: [] })
   })
-  afterEach(() => vi.useRealTimers())
 
   const reachBottom = async (page: MountedPage) => {
     await page.reachBottom()

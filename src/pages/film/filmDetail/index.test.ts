@@ -5,6 +5,7 @@ import type { RequestOptions } from '@/shell'
 import FilmDetail from './index.vue'
 import DramaDetail from '@/pages/drama/dramaDetail/index.vue'
 import { boxCells, flattenWorkers, halfScore, hasScore, pictureOr, seeState } from '@/components/title/titleDetail'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -104,13 +105,11 @@ describe('title rules', () => {
 
 describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, cast, tabs }) => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     fake.respond(path, answer())
     fake.respond('/bbs/getPage', { code: 200, rows: [] })
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
 import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import ReviewDetail from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 type Row = Record<string, unknown>
 
@@ -54,9 +55,7 @@ async function send(page: MountedPage, text: string) {
 
 describe('long-review detail', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
-    fake.storage.set('uid', '7')
+    fake = startPlatform({ timers: 'timeouts', uid: '7' })
     post = {
       id: 10005,
       avatar: '',
@@ -81,7 +80,6 @@ describe('long-review detail', () => {
     fake.respond('/bbsReply2lv/add', { code: 200, msg: '评论成功' })
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

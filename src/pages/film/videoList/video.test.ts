@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import VideoList from './index.vue'
 import VideoDetail from './videoDetail.vue'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -22,8 +23,7 @@ describe('video list', () => {
   let pages: Record<string, Record<number, unknown>>
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     pages = {
       qolv: { 1: { code: 200, rows: [row(1, 'qolv'), row(2, 'qolv', '2025-03-02')] } },
       public: { 1: { code: 200, rows: [row(3, 'public')] }, 2: { code: 200, rows: [row(4, 'public')] } },
@@ -33,7 +33,6 @@ describe('video list', () => {
       return pages[q.item]?.[q.pageNum] ?? { code: 200, rows: [] }
     })
   })
-  afterEach(() => vi.useRealTimers())
 
   const titles = (page: MountedPage) => page.wrapper.findAll('[data-test="video-title"]').map((t) => t.text())
 
@@ -124,8 +123,7 @@ describe('video detail', () => {
   let video: Record<string, unknown>
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     video = { url: 'https://video.test/v.mp4', replyNum: 7, likeNum: 2, isLiked: 0 }
     fake.respond('/video/getVideoDetail', () => ({ code: 200, data: video }))
     fake.respond('/bbsReply2lv/getLv1Page', { code: 200, rows: [lv1(1, { replyNum: 5, lv2List: [lv2(1), lv2(2), lv2(3)] }), lv1(2)] })
@@ -133,7 +131,6 @@ describe('video detail', () => {
     fake.respond('/bbsReply2lv/add', { code: 200 })
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

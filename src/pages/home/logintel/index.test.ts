@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage } from '@/shell/testing/mountPage'
 import { config } from '@/config/config'
 import PhoneEntry from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 let proofs = 0
 vi.mock('@/utils/smsProof', () => ({
@@ -15,16 +15,9 @@ vi.mock('@/utils/smsProof', () => ({
 
 let fake: FakePlatform
 
-enableAutoUnmount(afterEach)
-
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
+  fake = startPlatform({ timers: 'all' })
   proofs = 0
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 async function openEntry(query: Record<string, string> = {}) {

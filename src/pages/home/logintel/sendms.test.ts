@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage } from '@/shell/testing/mountPage'
 import SendSms from './sendms.vue'
+import { startPlatform } from '@/testing/platform'
 
 let proofs = 0
 vi.mock('@/utils/smsProof', () => ({
@@ -14,16 +14,9 @@ vi.mock('@/utils/smsProof', () => ({
 
 let fake: FakePlatform
 
-enableAutoUnmount(afterEach)
-
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
+  fake = startPlatform({ timers: 'all' })
   proofs = 0
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const AUTH = { uid: '77', token: 'tok-77', userInfo: { nickName: '新用户' } }

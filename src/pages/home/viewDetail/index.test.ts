@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import ViewDetail from './index.vue'
 import { shareTitle } from './postRules'
+import { startPlatform } from '@/testing/platform'
 
 type Row = Record<string, unknown>
 
@@ -28,9 +29,7 @@ async function openPost(type: string, extra: Row = {}) {
 
 describe('post detail', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
-    fake.storage.set('uid', '7')
+    fake = startPlatform({ timers: 'timeouts', uid: '7' })
     post = {
       id: 10001,
       avatar: '',
@@ -55,7 +54,6 @@ describe('post detail', () => {
     })
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

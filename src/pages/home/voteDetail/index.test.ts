@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import type { Vote } from '@/types'
 import VoteDetailPage from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 const detail = (extra: Partial<Vote> = {}): Vote => ({
   voteId: 42,
@@ -36,15 +37,11 @@ async function open(query: Record<string, string>, answer: unknown = { code: 200
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
+  fake = startPlatform({ timers: 'timeouts', uid: '7' })
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
   page = undefined
-  vi.useRealTimers()
 })
 
 describe('prediction detail', () => {

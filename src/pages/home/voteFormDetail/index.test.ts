@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, tapRepeatedly, type FakePlatform } from '@/shell/testing'
+import { tapRepeatedly, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { Vote, VoteQuestion, VoteSubmission } from '@/types'
 import VoteFormPage from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 const QUESTIONS: VoteQuestion[] = [
   { id: 11, type: 'single-choice', title: '首周票房？', itemObjList: [{ options: '1亿以下' }, { options: '1-3亿' }] },
@@ -71,15 +72,11 @@ async function fillEverything() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
+  fake = startPlatform({ timers: 'timeouts', uid: '7' })
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
   page = undefined
-  vi.useRealTimers()
 })
 
 describe('questionnaire', () => {

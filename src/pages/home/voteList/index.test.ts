@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
 import type { Vote } from '@/types'
 import VoteListPage from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 const vote = (voteId: number, extra: Partial<Vote> = {}): Vote => ({
   voteId,
@@ -46,16 +47,13 @@ async function reachBottom() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = installFakePlatform()
+  fake = startPlatform({ timers: 'timeouts' })
   fake.storage.set('uid', 7)
   pages = {}
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
   page = undefined
-  vi.useRealTimers()
 })
 
 describe('prediction list', () => {

@@ -24,7 +24,6 @@ beforeEach(() => {
 
 afterEach(() => {
   settings.fetch.interceptor = null
-  page?.wrapper.unmount()
   page = undefined
 })
 

@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import AboutPage from './index.vue'
 import ContactPage from './contUs/index.vue'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 let answers: unknown[]
@@ -37,13 +38,11 @@ async function tapUpdate(page: MountedPage) {
 
 describe('about page', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     fake.device.runtime.getAppVersion.mockResolvedValue({ versionCode: 2070, version: '2.7.3' })
     fake.respond('/app/version/check', () => answers.shift() ?? same)
   })
   afterEach(() => {
-    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 

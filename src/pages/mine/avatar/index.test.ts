@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import { useUserStore } from '@/store/user'
 import { drawPicture, exportCrop } from './drawCrop'
 import AvatarPage from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 // Canvas drawing is the browser's; the page's part is what it asks to draw and cut.
 vi.mock('./drawCrop', () => ({
   drawPicture: vi.fn(async () => {}),
   exportCrop: vi.fn(async () => 'blob:fake/crop'),
 }))
-
-enableAutoUnmount(afterEach)
 
 let fake: FakePlatform
 let pictureBytes: number
@@ -35,8 +34,7 @@ async function choose(page: MountedPage) {
 const touches = (...points: Array<[number, number]>) => ({ touches: points.map(([clientX, clientY]) => ({ clientX, clientY })) })
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
+  fake = startPlatform({ timers: 'all' })
   setActivePinia(createPinia())
   useUserStore().SET_AVATAR('https://img/old.png')
   fake.storage.set('uid', '7')
@@ -58,7 +56,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 describe('choosing a picture', () => {

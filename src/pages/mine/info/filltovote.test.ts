@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import type { UserBaseInfo } from '@/types'
 import FillPage from './filltovote.vue'
 import { userProfile } from '@/testing/fixtures'
+import { startPlatform } from '@/testing/platform'
 
 vi.mock('@/utils/smsProof', () => ({
   buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
 }))
-
-enableAutoUnmount(afterEach)
 
 let fake: FakePlatform
 let current: Partial<UserBaseInfo>
@@ -29,17 +28,11 @@ async function open(): Promise<MountedPage> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
+  fake = startPlatform({ timers: 'all', uid: '7' })
   fake.storage.set('userInfo', { uid: 7 })
   current = userProfile()
   fake.respond('/auth/getUserBaseInfo', () => ({ code: 200, data: current }))
   fake.respond('/auth/profile/update', { code: 200 })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the prize-draw button', () => {

@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import { useUserStore } from '@/store/user'
 import type { UserBaseInfo } from '@/types'
 import InfoPage from './index.vue'
 import { userProfile } from '@/testing/fixtures'
+import { startPlatform } from '@/testing/platform'
 
 vi.mock('@/utils/smsProof', () => ({
   buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
 }))
-
-enableAutoUnmount(afterEach)
 
 let fake: FakePlatform
 let current: Partial<UserBaseInfo>
@@ -42,8 +41,7 @@ async function confirmDialog(page: MountedPage, test: string, which: 'confirm' |
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
+  fake = startPlatform({ timers: 'all' })
   setActivePinia(createPinia())
   fake.storage.set('uid', '7')
   fake.storage.set('userInfo', { uid: 7 })
@@ -53,10 +51,6 @@ beforeEach(() => {
   fake.respond('/auth/profile/update', { code: 200 })
   fake.respond('/auth/loginType/bind', { code: 200 })
   fake.respond('/auth/loginType/unBind', { code: 200 })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('reading the profile', () => {

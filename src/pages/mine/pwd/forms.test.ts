@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import EditPage from '../info/edit.vue'
 import PwdPage from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -31,8 +32,7 @@ describe('password page', () => {
   const good = { oldPassword: 'old-secret', newPassword: 'n3w&pass?', confirmPassword: 'n3w&pass?' }
 
   beforeEach(() => {
-    fake = installFakePlatform()
-    fake.storage.set('Bearer', 'demo-token-u1')
+    fake = startPlatform({ token: 'demo-token-u1' })
     fake.storage.set('uid', '1')
   })
   afterEach(() => {
@@ -110,8 +110,7 @@ describe('password page', () => {
 
 describe('profile edit page', () => {
   beforeEach(() => {
-    fake = installFakePlatform()
-    fake.storage.set('Bearer', 'demo-token-u1')
+    fake = startPlatform({ token: 'demo-token-u1' })
     fake.storage.set('uid', '1')
     fake.storage.set('userInfo', { uid: 1, nickName: '旧昵称', phone: '13800000001', gender: '1', email: 'a@b.cn' })
     fake.respond('/auth/getUserBaseInfo', { code: 200, data: { nickName: '光影旅人', phone: '13800000009', gender: '0', avatar: '' } })

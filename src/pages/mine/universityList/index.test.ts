@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import SchoolPage from './index.vue'
-
-enableAutoUnmount(afterEach)
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 const SCHOOLS = ['西安交通大学', '西北大学', '西北工业大学']
@@ -28,18 +27,12 @@ async function search(page: MountedPage, keyword: string, how: 'search' | 'blur'
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
+  fake = startPlatform({ timers: 'all', uid: '7' })
   fake.respond('/auth/getUserUniversity', (o: RequestOptions) => {
     const name = (o.data as { name: string }).name
     return { code: 200, data: SCHOOLS.filter((s) => s.includes(name)).map((s) => ({ name: s })) }
   })
   fake.respond('/auth/profile/update', { code: 200 })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('searching schools', () => {

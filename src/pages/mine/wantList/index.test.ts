@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { WatchListItem } from '@/types'
 import WantList from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 const DEFAULT_POSTER = '/static/images/img/img_morentu.png'
 
@@ -33,8 +34,7 @@ const listCalls = () => fake.requests.filter((r) => r.url.includes('/mine/get'))
 
 describe('wanted/watched list', () => {
   beforeEach(() => {
-    fake = installFakePlatform()
-    fake.storage.set('uid', '7')
+    fake = startPlatform({ uid: '7' })
     rows = [title()]
     fake.respond('/mine/get', () => ({ code: 200, rows, total: rows?.length ?? 0 }))
   })

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import { releaseTaps, TAP_HOLD_MS } from '@/shell/tapHold'
 import ConfirmOrder from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 const thisYear = new Date().getFullYear()
 
@@ -51,15 +52,13 @@ async function tap(page: MountedPage, test: string) {
 }
 
 beforeEach(() => {
-  fake = installFakePlatform()
-  fake.storage.set('uid', '7')
+  fake = startPlatform({ uid: '7' })
   fake.respond('/order/create', { code: 200, data: { orderNo: 'ORD1', payOrder: PAY_ORDER } })
   fake.respond('/act/enroll/v2/add', { code: 200, msg: '报名成功' })
   fake.respond('/order/getPayStatus', { code: 200, data: { orderNo: 'ORD1', payStatus: 'PAID' } })
 })
 
 afterEach(() => {
-  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 

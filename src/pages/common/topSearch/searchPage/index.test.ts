@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import { getFilmList } from '@/api/home'
 import SearchPage from './index.vue'
+import { startPlatform } from '@/testing/platform'
 
 vi.mock('@/api/home', () => ({ getFilmList: vi.fn() }))
 
@@ -55,12 +56,8 @@ async function reachBottom(page: MountedPage) {
 
 describe('search page', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake = installFakePlatform()
+    fake = startPlatform({ timers: 'timeouts' })
     stubClient()
-  })
-  afterEach(() => {
-    vi.useRealTimers()
   })
 
   it('loads nothing when opened and leaves the area blank before the first answer', async () => {
