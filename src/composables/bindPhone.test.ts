@@ -4,20 +4,19 @@ import type { FakePlatform } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import { useBindPhone, type BindPhoneFlow } from './bindPhone'
 import { startPlatform } from '@/testing/platform'
+import { resetSmsProofs } from '@/testing/smsProof'
 
-vi.mock('@/utils/smsProof', () => ({
-  buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
-}))
+vi.mock('@/utils/smsProof', () => import('@/testing/smsProof'))
 
 let fake: FakePlatform
 let flow: BindPhoneFlow
 let bound: number
 
 const paths = () => fake.requests.map((r) => r.url.replace(/^.*\/api\/mini/, ''))
-const toasts = () => fake.toasts.map((t) => t.title)
 
 beforeEach(() => {
   fake = startPlatform({ timers: 'all' })
+  resetSmsProofs()
   bound = 0
   flow = useBindPhone({ userId: () => '7', onBound: () => void (bound += 1) })
   fake.respond('/auth/validUser', { code: 200, data: false })
@@ -48,9 +47,9 @@ describe('the send step', () => {
     expect(paths()).toEqual(['/auth/validUser', '/auth/sendSmsCode'])
     const sms = fake.requests[1]
     expect(sms.data).toEqual({ phone: '13800000001' })
-    expect(sms.header).toMatchObject({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' })
+    expect(sms.header).toMatchObject({ cipherTxt: 'txt-1', cipherStr: 'str-1', md5Base64: 'md5-1' })
     expect(fake.log.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading').map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
-    expect(toasts()).toContain('验证码已发送')
+    expect(fake.toastTitles()).toContain('验证码已发送')
     expect(flow.tips.value).toBe('60秒重新获取')
 
     vi.advanceTimersByTime(1000)
@@ -99,7 +98,7 @@ describe('the send step', () => {
     fake.respond('/auth/sendSmsCode', { code: 500, msg: '发送失败' })
     await send()
     expect(fake.log.some((e) => e.kind === 'hideLoading')).toBe(true)
-    expect(toasts()).not.toContain('验证码已发送')
+    expect(fake.toastTitles()).not.toContain('验证码已发送')
     expect(flow.tips.value).toBe('获取验证码')
   })
 
@@ -115,7 +114,7 @@ describe('the confirm step', () => {
   it.each(['', '   '])('refuses the code %j without a request', async (code) => {
     flow.code.value = code
     await flow.toCheckPhone()
-    expect(toasts()).toEqual(['验证码不能为空'])
+    expect(fake.toastTitles()).toEqual(['验证码不能为空'])
     expect(fake.requests).toHaveLength(0)
   })
 
@@ -138,7 +137,7 @@ describe('the confirm step', () => {
     await flushPromises()
     expect(fake.requests[0].data).toEqual({ phone: '13900000002', code: '1234' })
     expect(fake.requests[1]).toMatchObject({ method: 'POST', data: { uid: '7', bindType: 'phone', phone: '13900000002' } })
-    expect(toasts()).toEqual(['绑定成功！'])
+    expect(fake.toastTitles()).toEqual(['绑定成功！'])
     expect(bound).toBe(1)
   })
 
@@ -164,7 +163,7 @@ describe('the confirm step', () => {
     await flushPromises()
     expect(bound).toBe(0)
     expect(flow.code.value).toBe('1234')
-    expect(toasts()).not.toContain('绑定成功！')
+    expect(fake.toastTitles()).not.toContain('绑定成功！')
   })
 
   it('after a binding a further confirm sends nothing until the dialog is opened afresh', async () => {

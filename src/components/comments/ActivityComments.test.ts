@@ -26,7 +26,6 @@ const row = (id: number, over: Record<string, unknown> = {}) => ({
 })
 
 const listRequests = () => fake.requests.filter((r) => r.url.includes('/bbs/getPage'))
-const toasts = () => fake.toasts.map((t) => t.title)
 
 function mountComments(props: { activityType?: string | number; hasScore?: number; legacy?: boolean } = {}, afterSend = vi.fn()) {
   const state = useActivityComments({ afterSend })
@@ -148,7 +147,7 @@ describe('the comment list', () => {
     await flushPromises()
     const like = fake.requests.find((r) => r.url.includes(path))
     expect(like?.data).toEqual({ replyId: 1, uid: '7', tgtType: 'bbs' })
-    expect(toasts()).toEqual([notice])
+    expect(fake.toastTitles()).toEqual([notice])
     expect(wrapper.findAll('[data-test="comment"]')).toHaveLength(1)
     expect(wrapper.find('[data-test="comment-like"]').text()).toBe('赞9')
   })
@@ -159,7 +158,7 @@ describe('writing a comment', () => {
     const { wrapper } = mountComments({ activityType: '1', hasScore: 0 })
     await wrapper.find('[data-test="comment-send"]').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['请评分或发表看法！'])
+    expect(fake.toastTitles()).toEqual(['请评分或发表看法！'])
     expect(fake.requests.some((r) => r.url.includes('/bbs/add'))).toBe(false)
   })
 
@@ -172,7 +171,7 @@ describe('writing a comment', () => {
     await flushPromises()
     const sent = fake.requests.find((r) => r.url.includes('/bbs/add'))
     expect(sent?.data).toEqual({ type: 'activity', item: '2', score: 7, targetId: '3001', uid: '7', content: '', status: '999' })
-    expect(toasts()).toEqual(['评论成功'])
+    expect(fake.toastTitles()).toEqual(['评论成功'])
     expect(state.score.value).toBe(0)
     expect(listRequests()).toHaveLength(1)
     expect(afterSend).toHaveBeenCalledTimes(1)
@@ -207,7 +206,7 @@ describe('writing a comment', () => {
     state.replyReview.value = '好看'
     await wrapper.find('[data-test="comment-send"]').trigger('click')
     vi.advanceTimersByTime(1000)
-    expect(toasts()).toEqual(['请先登录！'])
+    expect(fake.toastTitles()).toEqual(['请先登录！'])
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
     expect(fake.requests).toHaveLength(0)
   })

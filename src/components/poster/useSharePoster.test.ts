@@ -39,7 +39,6 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-const toasts = () => fake.toasts.map((t) => t.title)
 
 describe('the poster material', () => {
   it('loads nothing for a signed-out viewer', async () => {
@@ -134,7 +133,7 @@ describe('making and saving the poster', () => {
     poster.sharePNG()
     await flushPromises()
     vi.advanceTimersByTime(1000)
-    expect(toasts()).toEqual(['请先登录！'])
+    expect(fake.toastTitles()).toEqual(['请先登录！'])
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
     expect(drawn).toEqual([])
     expect(fake.uploads).toHaveLength(0)
@@ -154,7 +153,7 @@ describe('making and saving the poster', () => {
     ])
     expect(drawn).toContain('text:长夜将明')
     expect(fake.uploads[0]).toMatchObject({ filePath: 'blob:poster', name: 'file' })
-    expect(toasts()).toEqual(['生成海报成功'])
+    expect(fake.toastTitles()).toEqual(['生成海报成功'])
     expect(poster.poster.value).toBe('https://img/p.png')
     expect(poster.showPoster.value).toBe(true)
   })
@@ -169,7 +168,7 @@ describe('making and saving the poster', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(fake.device.canvas.toTempFilePath).toHaveBeenCalledTimes(1)
     expect(fake.uploads).toHaveLength(1)
-    expect(toasts()).toEqual(['生成海报成功'])
+    expect(fake.toastTitles()).toEqual(['生成海报成功'])
     expect(poster.making.value).toBe(false)
   })
 
@@ -206,7 +205,7 @@ describe('making and saving the poster', () => {
     await poster.previewImg()
     await flushPromises()
     expect(fake.device.media.saveImageToPhotosAlbum).toHaveBeenCalledWith('local:https://img/p.png')
-    expect(toasts()).toEqual(notices)
+    expect(fake.toastTitles()).toEqual(notices)
     expect(poster.showPoster.value).toBe(stillOpen)
   })
 
@@ -216,6 +215,6 @@ describe('making and saving the poster', () => {
     await poster.previewImg()
     expect(fake.device.permission.requestStorage).toHaveBeenCalledTimes(1)
     expect(fake.device.media.saveImageToPhotosAlbum).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['已保存到相册'])
+    expect(fake.toastTitles()).toEqual(['已保存到相册'])
   })
 })

@@ -8,7 +8,6 @@ import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
-const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data)
 const titles = (page: MountedPage) => page.wrapper.findAll('[data-test="card-title"]').map((t) => t.text())
 const row = (id: number, title: string) => ({ id, tid: 1, type: 'viewpoint', title, content: '内容', likeNum: 0, replyNum: 0 })
 
@@ -33,9 +32,9 @@ describe('the home tab first load, sent before the page is built', () => {
     fake.respond('/home/wall/getPage', { code: 200, rows: [row(2, '再次显示')] })
     fake.respondOnce('/home/wall/getPage', { delay: 200, body: { code: 200, rows: [row(1, '早到的第一页')] } })
     startHomeFirstLoad()
-    expect(sent('/home/banner')).toEqual([undefined])
-    expect(sent('/vote/getPage')).toEqual([{ uid: '7', limit: 5 }])
-    expect(sent('/home/wall/getPage')).toEqual([{ markUid: '7', pageNum: 1, pageSize: 10 }])
+    expect(fake.sent('/home/banner')).toEqual([undefined])
+    expect(fake.sent('/vote/getPage')).toEqual([{ uid: '7', limit: 5 }])
+    expect(fake.sent('/home/wall/getPage')).toEqual([{ markUid: '7', pageNum: 1, pageSize: 10 }])
 
     const page = await openHome()
     expect(fake.requests).toHaveLength(3)
@@ -44,8 +43,8 @@ describe('the home tab first load, sent before the page is built', () => {
     expect(titles(page)).toEqual(['早到的第一页'])
 
     await page.show()
-    expect(sent('/home/wall/getPage')).toHaveLength(2)
-    expect(sent('/home/banner')).toHaveLength(2)
+    expect(fake.sent('/home/wall/getPage')).toHaveLength(2)
+    expect(fake.sent('/home/banner')).toHaveLength(2)
     expect(titles(page)).toEqual(['再次显示'])
   })
 
@@ -54,13 +53,13 @@ describe('the home tab first load, sent before the page is built', () => {
     startHomeFirstLoad()
     fake.storage.set('uid', '8')
     await openHome()
-    expect(sent('/vote/getPage')).toEqual([{ uid: '', limit: 5 }, { uid: '8', limit: 5 }])
-    expect(sent('/home/wall/getPage')).toEqual([
+    expect(fake.sent('/vote/getPage')).toEqual([{ uid: '', limit: 5 }, { uid: '8', limit: 5 }])
+    expect(fake.sent('/home/wall/getPage')).toEqual([
       { markUid: '', pageNum: 1, pageSize: 10 },
       { markUid: '8', pageNum: 1, pageSize: 10 },
     ])
     // The banners carry no uid, so the early answer still serves.
-    expect(sent('/home/banner')).toHaveLength(1)
+    expect(fake.sent('/home/banner')).toHaveLength(1)
   })
 
   it('hands an early failure to the page, whose retry asks the server again', async () => {
@@ -73,11 +72,11 @@ describe('the home tab first load, sent before the page is built', () => {
     await flushPromises()
     expect(page.wrapper.find('[data-test="wall-placeholders"]').exists()).toBe(false)
     expect(fake.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
-    expect(sent('/home/wall/getPage')).toHaveLength(1)
+    expect(fake.sent('/home/wall/getPage')).toHaveLength(1)
 
     await page.wrapper.find('.van-list__error-text').trigger('click')
     await flushPromises()
-    expect(sent('/home/wall/getPage')).toHaveLength(2)
+    expect(fake.sent('/home/wall/getPage')).toHaveLength(2)
     expect(titles(page)).toEqual(['重试之后'])
   })
 })

@@ -76,6 +76,10 @@ export interface FakePlatform {
   /** Clipboard text as last set through the clipboard adapter. */
   clipboard: { text: string }
   device: FakeDevice
+  /** The data of each request whose address holds this path, in the order they went out. */
+  sent(path: string): unknown[]
+  /** The title of each toast shown so far. */
+  toastTitles(): string[]
   /** Later registrations win over earlier ones for the same call. */
   respond(matcher: FakeMatcher<RequestOptions>, answer: FakeAnswer<RequestOptions>): void
   respondOnce(matcher: FakeMatcher<RequestOptions>, answer: FakeAnswer<RequestOptions>): void
@@ -403,6 +407,8 @@ export function installFakePlatform(): FakePlatform {
     modalAnswers: [],
     clipboard: { text: '' },
     device,
+    sent: (path) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data),
+    toastTitles: () => fake.toasts.map((t) => t.title),
     respond: (matcher, answer) => void requestScripts.push({ matcher, answer, once: false }),
     respondOnce: (matcher, answer) => void requestScripts.push({ matcher, answer, once: true }),
     respondUpload: (matcher, answer) => void uploadScripts.push({ matcher, answer, once: false }),

@@ -34,7 +34,6 @@ const base = (): ActivityDetailV1 => ({
 const detailRequests = () => fake.requests.filter((r) => r.url.includes('/act/activity/getDetail'))
 const commentRequests = () => fake.requests.filter((r) => r.url.includes('/bbs/getPage'))
 const enrol = (page: MountedPage) => page.wrapper.find('[data-test="old-enrol"]')
-const toasts = () => fake.toasts.map((t) => t.title)
 
 async function open(query: Record<string, string> = { id: '3006' }) {
   const page = await mountPage(OldDetail, { query, route: 'pages/activity/activityDetail/index' })
@@ -81,7 +80,7 @@ describe('the older activity page', () => {
     await enrol(page).trigger('click')
     await flushPromises()
     expect(fake.requests.find((r) => r.url.includes('/act/enroll/add'))?.data).toEqual({ activityId: '3006', uid: '7' })
-    expect(toasts()).toContain('报名成功!')
+    expect(fake.toastTitles()).toContain('报名成功!')
     expect(detailRequests()).toHaveLength(2)
   })
 

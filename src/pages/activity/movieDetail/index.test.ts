@@ -6,10 +6,9 @@ import type { Activity } from '@/types'
 import MovieDetail from './index.vue'
 import ActDetail from '@/pages/roadShow/actDetail.vue'
 import { startPlatform } from '@/testing/platform'
+import { resetSmsProofs } from '@/testing/smsProof'
 
-vi.mock('@/utils/smsProof', () => ({
-  buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
-}))
+vi.mock('@/utils/smsProof', () => import('@/testing/smsProof'))
 
 let fake: FakePlatform
 let detail: Partial<Activity>
@@ -49,7 +48,6 @@ const exists = (page: MountedPage, test: string) => page.wrapper.find(`[data-tes
 const bar = (page: MountedPage) => page.wrapper.find('[data-test="enrol-bar"]')
 const barTexts = (page: MountedPage) => bar(page).findAll('button').map((b) => b.text())
 const detailRequests = () => fake.requests.filter((r) => r.url.includes('/act/activity/getDetailV2'))
-const toasts = () => fake.toasts.map((t) => t.title)
 
 async function open(component = MovieDetail, query: Record<string, string> = { id: '3001' }) {
   const page = await mountPage(component, { query, route: 'pages/activity/movieDetail/index' })
@@ -59,6 +57,7 @@ async function open(component = MovieDetail, query: Record<string, string> = { i
 
 beforeEach(() => {
   fake = startPlatform({ timers: 'all', uid: '7' })
+  resetSmsProofs()
   detail = base()
   fake.respond('/act/activity/getDetailV2', () => ({ code: 200, data: detail }))
   fake.respond('/bbs/getPage', { code: 200, rows: [] })
@@ -194,7 +193,7 @@ describe('tabs', () => {
 
     await page.wrapper.findAll('.act-tabs .van-tab')[1].trigger('click')
     await page.reachBottom()
-    expect(toasts()).toContain('正在加载...')
+    expect(fake.toastTitles()).toContain('正在加载...')
     vi.advanceTimersByTime(1500)
     await flushPromises()
     expect(pagesAsked()).toEqual([1, 2])
@@ -214,7 +213,7 @@ describe('enrolling', () => {
     expect(detailRequests()[0].data).toEqual({ uid: '', activityId: '3001' })
     await page.wrapper.find('[data-test="enrol-button"]').trigger('click')
     vi.advanceTimersByTime(1000)
-    expect(toasts()).toContain('请先登录！')
+    expect(fake.toastTitles()).toContain('请先登录！')
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
   })
 
@@ -240,14 +239,14 @@ describe('enrolling', () => {
     phone.dispatchEvent(new Event('input'))
     ;(popup()!.querySelector('[data-test="bind-send"]') as HTMLElement).click()
     await flushPromises()
-    expect(toasts()).toContain('验证码已发送')
+    expect(fake.toastTitles()).toContain('验证码已发送')
     const code = popup()!.querySelector('[data-test="bind-code-input"]') as HTMLInputElement
     code.value = '1234'
     code.dispatchEvent(new Event('input'))
     ;(popup()!.querySelector('[data-test="bind-confirm"]') as HTMLElement).click()
     await flushPromises()
     expect(fake.requests.find((r) => r.url.includes('/auth/loginType/bind'))?.data).toEqual({ uid: '7', bindType: 'phone', phone: '13800000009' })
-    expect(toasts()).toContain('绑定成功！')
+    expect(fake.toastTitles()).toContain('绑定成功！')
     expect(detailRequests()).toHaveLength(2)
     expect(fake.navigations).toEqual([])
 

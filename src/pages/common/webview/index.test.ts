@@ -2,21 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import WebviewPage from './index.vue'
+import { holdDocumentFetches } from '@/testing/frames'
 
 let fake: FakePlatform
 let page: MountedPage | undefined
 
-type FetchSettings = { fetch: { interceptor: unknown } }
-const settings = (window as unknown as { happyDOM: { settings: FetchSettings } }).happyDOM.settings
+holdDocumentFetches()
 
 beforeEach(() => {
   fake = installFakePlatform()
-  // The framed pages stay unanswered: the test document fetches nothing, and the test says when they load.
-  settings.fetch.interceptor = { beforeAsyncRequest: () => new Promise(() => {}) }
 })
 
 afterEach(() => {
-  settings.fetch.interceptor = null
   page = undefined
 })
 

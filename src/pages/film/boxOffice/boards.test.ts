@@ -22,7 +22,6 @@ const boxRow = (n: number) => ({
 const rows = (count: number) => Array.from({ length: count }, (_, i) => boxRow(i + 1))
 
 const texts = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).map((w) => w.text())
-const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data)
 
 describe('box-office board', () => {
   beforeEach(() => {
@@ -64,7 +63,7 @@ describe('box-office board', () => {
     fake.respond('/movie/rank/getBoxWeeklyDetail', { code: 200, data: rows(3) })
     const page = await mountPage(BoxOffice, { query })
     await page.open()
-    expect(sent('/movie/rank/getBoxWeeklyDetail')).toEqual([data])
+    expect(fake.sent('/movie/rank/getBoxWeeklyDetail')).toEqual([data])
     expect(page.wrapper.find('[data-test="history"]').exists()).toBe(link)
     if (link) {
       await page.wrapper.find('[data-test="history"]').trigger('click')
@@ -111,7 +110,7 @@ describe('recommendation board', () => {
   ])('%s: asks with %o, shows the issue and its title, and the link only without an id', async (_name, query, data, link) => {
     const page = await mountPage(Recommend, { query })
     await page.open()
-    expect(sent('/movie/rank/getLatestSuggest')).toEqual([data])
+    expect(fake.sent('/movie/rank/getLatestSuggest')).toEqual([data])
     expect(page.wrapper.find('[data-test="board-title"]').text()).toBe('五月推荐')
     expect(page.context.title.value).toBe('五月推荐')
     expect(page.wrapper.find('[data-test="suggest-image"]').attributes('src')).toBe('https://img.test/issue.png')
@@ -144,22 +143,22 @@ describe.each([
     const page = await mountPage(List)
     await page.load()
     await page.show()
-    expect(sent(path)).toEqual([])
+    expect(fake.sent(path)).toEqual([])
     await page.ready()
-    expect(sent(path)).toEqual([{ pageNum: 1, pageSize: 10 }])
+    expect(fake.sent(path)).toEqual([{ pageNum: 1, pageSize: 10 }])
     expect(texts(page, '[data-test="issue"]')[0]).toBe('第3期副标题3标题3来源 2025-03-03')
     expect(page.wrapper.find('[data-test="issue-picture"] img').attributes('src')).toMatch(new RegExp(`/images/mrvo/${picture}$`))
 
     await page.reachBottom()
     expect(fake.toasts.at(-1)).toMatchObject({ title: '正在加载...', icon: 'loading' })
-    expect(sent(path)).toHaveLength(1)
+    expect(fake.sent(path)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
     expect(texts(page, '[data-test="issue"] h2')).toEqual(['标题3', '标题2', '标题1'])
 
     await reachBottom(page)
     await reachBottom(page)
-    expect(sent(path).map((d) => (d as { pageNum: number }).pageNum)).toEqual([1, 2, 3, 4])
+    expect(fake.sent(path).map((d) => (d as { pageNum: number }).pageNum)).toEqual([1, 2, 3, 4])
     expect(fake.toasts.filter((t) => t.title === '没有更多数据了')).toHaveLength(2)
     expect(page.wrapper.findAll('[data-test="issue"]')).toHaveLength(3)
 
@@ -186,7 +185,7 @@ describe.each([
     expect(retry().exists()).toBe(true)
     pages[2] = later
     await reachBottom(page)
-    expect(sent(path).map((d) => (d as { pageNum: number }).pageNum)).toEqual([1, 1, 2, 2])
+    expect(fake.sent(path).map((d) => (d as { pageNum: number }).pageNum)).toEqual([1, 1, 2, 2])
     expect(texts(page, '[data-test="issue"] h2')).toEqual(['标题3', '标题2', '标题1'])
   })
 

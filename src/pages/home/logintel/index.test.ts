@@ -4,20 +4,15 @@ import { mountPage } from '@/shell/testing/mountPage'
 import { config } from '@/config/config'
 import PhoneEntry from './index.vue'
 import { startPlatform } from '@/testing/platform'
+import { resetSmsProofs } from '@/testing/smsProof'
 
-let proofs = 0
-vi.mock('@/utils/smsProof', () => ({
-  buildSmsProof: async () => {
-    proofs += 1
-    return { cipherTxt: `txt-${proofs}`, cipherStr: `str-${proofs}`, md5Base64: `md5-${proofs}` }
-  },
-}))
+vi.mock('@/utils/smsProof', () => import('@/testing/smsProof'))
 
 let fake: FakePlatform
 
 beforeEach(() => {
   fake = startPlatform({ timers: 'all' })
-  proofs = 0
+  resetSmsProofs()
 })
 
 async function openEntry(query: Record<string, string> = {}) {

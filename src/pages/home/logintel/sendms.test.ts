@@ -3,20 +3,15 @@ import type { FakePlatform } from '@/shell/testing'
 import { mountPage } from '@/shell/testing/mountPage'
 import SendSms from './sendms.vue'
 import { startPlatform } from '@/testing/platform'
+import { resetSmsProofs } from '@/testing/smsProof'
 
-let proofs = 0
-vi.mock('@/utils/smsProof', () => ({
-  buildSmsProof: async () => {
-    proofs += 1
-    return { cipherTxt: `txt-${proofs}`, cipherStr: `str-${proofs}`, md5Base64: `md5-${proofs}` }
-  },
-}))
+vi.mock('@/utils/smsProof', () => import('@/testing/smsProof'))
 
 let fake: FakePlatform
 
 beforeEach(() => {
   fake = startPlatform({ timers: 'all' })
-  proofs = 0
+  resetSmsProofs()
 })
 
 const AUTH = { uid: '77', token: 'tok-77', userInfo: { nickName: '新用户' } }

@@ -8,31 +8,25 @@ import HomeDetailPage from '../homeDetail/index.vue'
 import { hostedAddress } from '@/components/hosted/hostedAddress'
 import ActivityUrlPage from '@/pages/activity/activityUrlDetail/index.vue'
 import VoteUrlPage from './index.vue'
+import { holdDocumentFetches } from '@/testing/frames'
+import { signIn } from '@/testing/platform'
 
 let fake: FakePlatform
 let page: MountedPage | undefined
 
-type FetchSettings = { fetch: { interceptor: unknown } }
-const settings = (window as unknown as { happyDOM: { settings: FetchSettings } }).happyDOM.settings
 const here = () => window.location.origin
+
+holdDocumentFetches()
 
 beforeEach(() => {
   fake = installFakePlatform()
-  // The framed pages stay unanswered: the test document fetches nothing.
-  settings.fetch.interceptor = { beforeAsyncRequest: () => new Promise(() => {}) }
 })
 
 afterEach(() => {
-  settings.fetch.interceptor = null
   page = undefined
 })
 
 const frameSrc = () => page!.wrapper.find('iframe').attributes('src')
-
-const signIn = (uid: string, token: string) => {
-  fake.storage.set('uid', uid)
-  fake.storage.set('Bearer', token)
-}
 
 describe.each([
   {
@@ -59,7 +53,7 @@ describe.each([
   }
 
   it('appends the user, the id and the token to the hosted address', async () => {
-    signIn('7', 'tok-abc')
+    signIn(fake, { uid: '7', token: 'tok-abc' })
     answerWith(`${here()}/h5/page.html`)
     await open({ id: '4001' })
     expect(asked()).toEqual([request('4001', '7')])
@@ -77,7 +71,7 @@ describe.each([
   })
 
   it('puts a second "?" after an address that has a query already', async () => {
-    signIn('7', 't')
+    signIn(fake, { uid: '7', token: 't' })
     answerWith(`${here()}/h5/page.html?from=app`)
     await open({ id: '7' })
     expect(frameSrc()).toBe(`${here()}/h5/page.html?from=app?userId=7&id=7&Bearer=t`)
@@ -86,14 +80,14 @@ describe.each([
   it('builds the address again when shown after signing in elsewhere', async () => {
     answerWith(`${here()}/h5/page.html`)
     await open({ id: '7' })
-    signIn('9', 'fresh')
+    signIn(fake, { uid: '9', token: 'fresh' })
     await page!.show()
     expect(asked()).toEqual([request('7', ''), request('7', '9')])
     expect(frameSrc()).toBe(`${here()}/h5/page.html?userId=9&id=7&Bearer=fresh`)
   })
 
   it('keeps the address shown when a later read fails', async () => {
-    signIn('7', 't')
+    signIn(fake, { uid: '7', token: 't' })
     answerWith(`${here()}/h5/page.html`)
     await open({ id: '7' })
     fake.respond(path, { code: 500, msg: '不存在' })
@@ -105,7 +99,7 @@ describe.each([
     ['an empty address', ''],
     ['a script address', 'javascript:alert(1)'],
   ])('shows no frame for %s', async (_name, base) => {
-    signIn('7', 't')
+    signIn(fake, { uid: '7', token: 't' })
     answerWith(base)
     await open({ id: '7' })
     expect(page!.wrapper.find('iframe').exists()).toBe(false)

@@ -17,8 +17,6 @@ let fake: FakePlatform
 let pictureBytes: number
 
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
-const sent = (path: string) => fake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
-const toasts = () => fake.toasts.map((t) => t.title)
 
 async function open(): Promise<MountedPage> {
   const page = await mountPage(AvatarPage, { route: 'pages/mine/avatar/index' })
@@ -126,8 +124,8 @@ describe('cropping and confirming', () => {
     expect([canvas.width, canvas.height]).toEqual([375, 281])
     expect(exportCrop).toHaveBeenCalledWith(canvas, { x: 93.75, y: 0, width: 281.25, height: 281 }, { width: 375, height: 375 })
     expect(fake.uploads).toMatchObject([{ filePath: 'blob:fake/crop', name: 'file' }])
-    expect(sent('/auth/profile/update')).toEqual([{ uid: '7', avatar: 'https://img/new.png' }])
-    expect(toasts()).toEqual(['修改成功'])
+    expect(fake.sent('/auth/profile/update')).toEqual([{ uid: '7', avatar: 'https://img/new.png' }])
+    expect(fake.toastTitles()).toEqual(['修改成功'])
     expect(useUserStore().avatar).toBe('https://img/new.png')
 
     await vi.advanceTimersByTimeAsync(999)
@@ -158,8 +156,8 @@ describe('cropping and confirming', () => {
     await find(page, 'crop-confirm').trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(3000)
-    expect(sent('/auth/profile/update')).toHaveLength(updates)
-    expect(toasts()).not.toContain('修改成功')
+    expect(fake.sent('/auth/profile/update')).toHaveLength(updates)
+    expect(fake.toastTitles()).not.toContain('修改成功')
     expect(useUserStore().avatar).toBe('https://img/old.png')
     expect(find(page, 'cropper').exists()).toBe(true)
     expect(fake.navigations).toEqual([])
@@ -180,8 +178,8 @@ describe('cropping and confirming', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(drawPicture).toHaveBeenCalledTimes(1)
     expect(fake.uploads).toHaveLength(1)
-    expect(sent('/auth/profile/update')).toHaveLength(1)
-    expect(toasts()).toEqual(['修改成功'])
+    expect(fake.sent('/auth/profile/update')).toHaveLength(1)
+    expect(fake.toastTitles()).toEqual(['修改成功'])
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
@@ -195,7 +193,7 @@ describe('cropping and confirming', () => {
     await find(page, 'crop-confirm').trigger('click')
     await flushPromises()
     expect(fake.uploads).toHaveLength(2)
-    expect(sent('/auth/profile/update')).toHaveLength(1)
+    expect(fake.sent('/auth/profile/update')).toHaveLength(1)
   })
 
   it('"取消" hides the overlay and sends nothing', async () => {

@@ -6,17 +6,14 @@ import type { UserBaseInfo } from '@/types'
 import FillPage from './filltovote.vue'
 import { userProfile } from '@/testing/fixtures'
 import { startPlatform } from '@/testing/platform'
+import { resetSmsProofs } from '@/testing/smsProof'
 
-vi.mock('@/utils/smsProof', () => ({
-  buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
-}))
+vi.mock('@/utils/smsProof', () => import('@/testing/smsProof'))
 
 let fake: FakePlatform
 let current: Partial<UserBaseInfo>
 
-const sent = (path: string) => fake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
-const reads = () => sent('/auth/getUserBaseInfo').length
-const toasts = () => fake.toasts.map((t) => t.title)
+const reads = () => fake.sent('/auth/getUserBaseInfo').length
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
 const button = (page: MountedPage) => find(page, 'luck-draw')
 const nameInput = (page: MountedPage) => find(page, 'fill-name').find('input')
@@ -28,8 +25,8 @@ async function open(): Promise<MountedPage> {
 }
 
 beforeEach(() => {
-  fake = startPlatform({ timers: 'all', uid: '7' })
-  fake.storage.set('userInfo', { uid: 7 })
+  fake = startPlatform({ timers: 'all', uid: '7', userInfo: { uid: 7 } })
+  resetSmsProofs()
   current = userProfile()
   fake.respond('/auth/getUserBaseInfo', () => ({ code: 200, data: current }))
   fake.respond('/auth/profile/update', { code: 200 })
@@ -64,8 +61,8 @@ describe('the legal name', () => {
     const page = await open()
     await nameInput(page).trigger('blur')
     await flushPromises()
-    expect(sent('/auth/profile/update')).toEqual([{ uid: '7', name: '张晓' }])
-    expect(toasts()).toEqual(['更新成功！'])
+    expect(fake.sent('/auth/profile/update')).toEqual([{ uid: '7', name: '张晓' }])
+    expect(fake.toastTitles()).toEqual(['更新成功！'])
     expect(reads()).toBe(1)
     await vi.advanceTimersByTimeAsync(1500 + 199)
     expect(reads()).toBe(1)
@@ -82,8 +79,8 @@ describe('the legal name', () => {
     await nameInput(page).setValue(typed)
     await nameInput(page).trigger('blur')
     await flushPromises()
-    expect(toasts()).toEqual(['姓名不能为空！'])
-    expect(sent('/auth/profile/update')).toEqual([])
+    expect(fake.toastTitles()).toEqual(['姓名不能为空！'])
+    expect(fake.sent('/auth/profile/update')).toEqual([])
     await vi.advanceTimersByTimeAsync(1700)
     expect((nameInput(page).element as HTMLInputElement).value).toBe('张晓')
   })
@@ -100,7 +97,7 @@ describe('the legal name', () => {
     await nameInput(page).setValue('张三丰')
     await nameInput(page).trigger('blur')
     await flushPromises()
-    expect(toasts()).not.toContain('更新成功！')
+    expect(fake.toastTitles()).not.toContain('更新成功！')
     expect((nameInput(page).element as HTMLInputElement).value).toBe('张晓')
   })
 
@@ -135,7 +132,7 @@ describe('binding a phone', () => {
     await modal.find('.van-dialog__confirm').trigger('click')
     await flushPromises()
 
-    expect(sent('/auth/loginType/bind')).toEqual([{ uid: '7', bindType: 'phone', phone: '13912345678' }])
+    expect(fake.sent('/auth/loginType/bind')).toEqual([{ uid: '7', bindType: 'phone', phone: '13912345678' }])
     expect(find(page, 'fill-phone').text()).toContain('13912345678')
     expect(button(page).attributes('disabled')).toBeUndefined()
   })

@@ -8,17 +8,14 @@ import type { UserBaseInfo } from '@/types'
 import InfoPage from './index.vue'
 import { userProfile } from '@/testing/fixtures'
 import { startPlatform } from '@/testing/platform'
+import { resetSmsProofs } from '@/testing/smsProof'
 
-vi.mock('@/utils/smsProof', () => ({
-  buildSmsProof: async () => ({ cipherTxt: 'txt', cipherStr: 'str', md5Base64: 'md5' }),
-}))
+vi.mock('@/utils/smsProof', () => import('@/testing/smsProof'))
 
 let fake: FakePlatform
 let current: Partial<UserBaseInfo>
 
-const sent = (path: string) => fake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
-const reads = () => sent('/auth/getUserBaseInfo').length
-const toasts = () => fake.toasts.map((t) => t.title)
+const reads = () => fake.sent('/auth/getUserBaseInfo').length
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
 const rowValue = (page: MountedPage, kind: string) => find(page, `account-${kind}`).find('[data-test="account-value"]').text()
 const shown = (page: MountedPage, test: string) => find(page, test).exists() && find(page, test).isVisible()
@@ -41,11 +38,9 @@ async function confirmDialog(page: MountedPage, test: string, which: 'confirm' |
 }
 
 beforeEach(() => {
-  fake = startPlatform({ timers: 'all' })
+  fake = startPlatform({ timers: 'all', uid: '7', userInfo: { uid: 7 }, loginType: 'phone' })
+  resetSmsProofs()
   setActivePinia(createPinia())
-  fake.storage.set('uid', '7')
-  fake.storage.set('userInfo', { uid: 7 })
-  fake.storage.set('loginType', 'phone')
   current = userProfile()
   fake.respond('/auth/getUserBaseInfo', () => ({ code: 200, data: current }))
   fake.respond('/auth/profile/update', { code: 200 })
@@ -57,7 +52,7 @@ describe('reading the profile', () => {
   it('shows the profile on every show and hands the avatar to the store', async () => {
     current = userProfile({ gender: undefined })
     const page = await open()
-    expect(sent('/auth/getUserBaseInfo')).toEqual([{ uid: '7' }])
+    expect(fake.sent('/auth/getUserBaseInfo')).toEqual([{ uid: '7' }])
     expect(find(page, 'nickname').text()).toBe('小明')
     expect(fieldValue(page, 'row-name')).toBe('张晓')
     expect(fieldValue(page, 'row-gender')).toBe('女')
@@ -104,11 +99,11 @@ describe('editing one field', () => {
     await confirmDialog(page, 'nickname-dialog')
     if (refusal) {
       expect(find(page, 'nickname-dialog').find('[data-test="dialog-notice"]').text()).toBe(refusal)
-      expect(sent('/auth/profile/update')).toEqual([])
+      expect(fake.sent('/auth/profile/update')).toEqual([])
       expect(shown(page, 'nickname-dialog')).toBe(true)
     } else {
-      expect(sent('/auth/profile/update')).toEqual([{ uid: '7', nickName: saved }])
-      expect(toasts()).toContain('更新成功！')
+      expect(fake.sent('/auth/profile/update')).toEqual([{ uid: '7', nickName: saved }])
+      expect(fake.toastTitles()).toContain('更新成功！')
       expect(reads()).toBe(2)
     }
   })
@@ -122,7 +117,7 @@ describe('editing one field', () => {
     expect(find(page, 'truename-dialog').find('[data-test="dialog-notice"]').text()).toBe('请输入修改后的名称')
     await input.setValue('张小')
     await confirmDialog(page, 'truename-dialog')
-    expect(sent('/auth/profile/update')).toEqual([{ uid: '7', name: '张小' }])
+    expect(fake.sent('/auth/profile/update')).toEqual([{ uid: '7', name: '张小' }])
   })
 
   it('shows a chosen gender at once, before the answer, and sends its value', async () => {
@@ -133,7 +128,7 @@ describe('editing one field', () => {
     expect(sheet.text()).toContain('请选择性别')
     await sheet.findAll('.van-action-sheet__item').find((b) => b.text() === '女')!.trigger('click')
     await flushPromises()
-    expect(sent('/auth/profile/update')).toEqual([{ uid: '7', gender: '1' }])
+    expect(fake.sent('/auth/profile/update')).toEqual([{ uid: '7', gender: '1' }])
     expect(fieldValue(page, 'row-gender')).toBe('女')
   })
 
@@ -149,7 +144,7 @@ describe('editing one field', () => {
     expect((picker.props('maxDate') as Date).getTime()).toBe(Date.now())
     picker.vm.$emit('confirm', { selectedValues: ['2001', '03', '09'], selectedOptions: [], selectedIndexes: [] })
     await flushPromises()
-    expect(sent('/auth/profile/update')).toEqual([{ uid: '7', birthDate: '2001-03-09' }])
+    expect(fake.sent('/auth/profile/update')).toEqual([{ uid: '7', birthDate: '2001-03-09' }])
     expect(fieldValue(page, 'row-birth')).toBe('2001-03-09')
   })
 
@@ -188,7 +183,7 @@ describe('a save that does not go through', () => {
     expect(fieldValue(page, 'row-gender')).toBe('男')
     await editNickname(page)
     expect(nickname(page)).toContain('小明')
-    expect(toasts()).not.toContain('更新成功！')
+    expect(fake.toastTitles()).not.toContain('更新成功！')
     // Read again after each failure.
     expect(reads()).toBe(3)
   })
@@ -213,8 +208,8 @@ describe('linking and unlinking', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await tapRepeatedly(find(page, 'unbind-dialog').find('.van-dialog__confirm'), taps)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(sent('/auth/loginType/unBind')).toHaveLength(1)
-    expect(toasts().filter((t) => t === '微信账号解绑成功')).toHaveLength(1)
+    expect(fake.sent('/auth/loginType/unBind')).toHaveLength(1)
+    expect(fake.toastTitles().filter((t) => t === '微信账号解绑成功')).toHaveLength(1)
   })
 
   it.each([2, 3])('%i quick taps on "去关联" for WeChat link once', async (taps) => {
@@ -225,7 +220,7 @@ describe('linking and unlinking', () => {
     await tapRepeatedly(find(page, 'account-wechat'), taps)
     await vi.advanceTimersByTimeAsync(2000)
     expect(fake.device.oauth.login).toHaveBeenCalledTimes(1)
-    expect(sent('/auth/loginType/bind')).toHaveLength(1)
+    expect(fake.sent('/auth/loginType/bind')).toHaveLength(1)
   })
 
   it('keeps the current sign-in way, and unlinks another way through the dialog', async () => {
@@ -246,8 +241,8 @@ describe('linking and unlinking', () => {
     expect(dialog.text()).toContain('解绑后将无法使用微信登录')
     expect(dialog.text()).toContain('考虑一下')
     await confirmDialog(page, 'unbind-dialog')
-    expect(sent('/auth/loginType/unBind')).toEqual([{ uid: '7', unBindType: 'wechat' }])
-    expect(toasts()).toContain('微信账号解绑成功')
+    expect(fake.sent('/auth/loginType/unBind')).toEqual([{ uid: '7', unBindType: 'wechat' }])
+    expect(fake.toastTitles()).toContain('微信账号解绑成功')
     expect(rowValue(page, 'wechat')).toBe('去关联')
   })
 
@@ -258,7 +253,7 @@ describe('linking and unlinking', () => {
     expect(find(page, 'unbind-dialog').text()).toContain('解绑手机账号')
     await confirmDialog(page, 'unbind-dialog', 'cancel')
     expect(shown(page, 'unbind-dialog')).toBe(false)
-    expect(sent('/auth/loginType/unBind')).toEqual([])
+    expect(fake.sent('/auth/loginType/unBind')).toEqual([])
   })
 
   it.each([
@@ -270,8 +265,8 @@ describe('linking and unlinking', () => {
     await tap(page, `account-${kind}`)
     expect(fake.device.oauth.login).toHaveBeenCalledWith(provider)
     expect(fake.device.oauth.getUserInfo).toHaveBeenCalledWith(provider)
-    expect(sent('/auth/loginType/bind')).toEqual([{ uid: '7', ...body }])
-    expect(toasts()).toContain('绑定成功！')
+    expect(fake.sent('/auth/loginType/bind')).toEqual([{ uid: '7', ...body }])
+    expect(fake.toastTitles()).toContain('绑定成功！')
     expect(reads()).toBe(2)
   })
 
@@ -279,8 +274,8 @@ describe('linking and unlinking', () => {
     fake.device.oauth[step].mockRejectedValue({ errMsg: `${step}:fail cancel` })
     const page = await open()
     await tap(page, 'account-wechat')
-    expect(toasts()).toEqual(['拉起失败！请重试'])
-    expect(sent('/auth/loginType/bind')).toEqual([])
+    expect(fake.toastTitles()).toEqual(['拉起失败！请重试'])
+    expect(fake.sent('/auth/loginType/bind')).toEqual([])
   })
 
   it('has no Apple row on Android', async () => {
@@ -309,8 +304,8 @@ describe('linking and unlinking', () => {
     await flushPromises()
     await modal.find('[data-test="bind-code-input"]').setValue('1234')
     await confirmDialog(page, 'bind-phone')
-    expect(sent('/auth/loginType/bind')).toEqual([{ uid: '7', bindType: 'phone', phone: '13912345678' }])
-    expect(toasts()).toContain('绑定成功！')
+    expect(fake.sent('/auth/loginType/bind')).toEqual([{ uid: '7', bindType: 'phone', phone: '13912345678' }])
+    expect(fake.toastTitles()).toContain('绑定成功！')
     expect(rowValue(page, 'phone')).toBe('13912345678')
     expect(shown(page, 'bind-phone')).toBe(false)
 

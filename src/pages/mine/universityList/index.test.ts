@@ -8,7 +8,6 @@ import { startPlatform } from '@/testing/platform'
 let fake: FakePlatform
 const SCHOOLS = ['西安交通大学', '西北大学', '西北工业大学']
 
-const sent = (path: string) => fake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
 const rows = (page: MountedPage) => page.wrapper.findAll('[data-test="school-row"]').map((r) => r.text())
 
@@ -50,9 +49,9 @@ describe('searching schools', () => {
     expect(find(page, 'school-empty').exists()).toBe(false)
     await search(page, keyword, 'blur')
     expect(fake.toasts.at(-1)).toMatchObject({ title: '正在加载...', icon: 'loading' })
-    expect(sent('/auth/getUserUniversity')).toEqual([])
+    expect(fake.sent('/auth/getUserUniversity')).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
-    expect(sent('/auth/getUserUniversity')).toEqual([{ name: keyword, uid: '7' }])
+    expect(fake.sent('/auth/getUserUniversity')).toEqual([{ name: keyword, uid: '7' }])
     expect(rows(page)).toEqual(expected)
     expect(find(page, 'school-empty').exists()).toBe(expected.length === 0)
   })
@@ -61,7 +60,7 @@ describe('searching schools', () => {
     const page = await open()
     await search(page, '西北')
     // The confirm's notice was replaced by the leaving's, so the confirm's rows arrived under it.
-    expect(sent('/auth/getUserUniversity')).toEqual([{ name: '西北', uid: '7' }, { name: '西北', uid: '7' }])
+    expect(fake.sent('/auth/getUserUniversity')).toEqual([{ name: '西北', uid: '7' }, { name: '西北', uid: '7' }])
     expect(rows(page)).toEqual(['西北大学', '西北工业大学'])
     const last = (kind: 'toast' | 'hideToast') => fake.log.map((e) => e.kind).lastIndexOf(kind)
     expect(last('hideToast')).toBeGreaterThan(last('toast'))
@@ -85,7 +84,7 @@ describe('choosing a school', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await page.wrapper.findAll('[data-test="school-row"]')[1].trigger('click')
     await flushPromises()
-    expect(sent('/auth/profile/update')).toEqual([{ university: '西北工业大学', uid: '7' }])
+    expect(fake.sent('/auth/profile/update')).toEqual([{ university: '西北工业大学', uid: '7' }])
     expect(fake.toasts.at(-1)).toMatchObject({ title: '选择成功！', icon: 'success' })
     await vi.advanceTimersByTimeAsync(1500 + 199)
     expect(fake.navigations).toEqual([])
