@@ -1,4 +1,4 @@
-import { apiRequest } from '@/utils/apiRequest'
+import { getter, poster } from '@/utils/apiRequest'
 import type {
   Activity,
   ActivityBanner,
@@ -13,30 +13,10 @@ import type {
   PageResponse,
 } from '@/types'
 
-export function activeGetbanner(query?: Record<string, unknown>) {
-  return apiRequest<ApiResponse<ActivityBanner[]>>({ url: '/act/banner/getList', method: 'get', data: query })
-}
-
-export function activeGetList(query: ActivityListQuery) {
-  return apiRequest<PageResponse<ActivityRow>>({ url: '/act/activity/getList', method: 'get', data: query })
-}
-
-export function activeGetDetail(query: ActivityQuery) {
-  return apiRequest<ApiResponse<ActivityDetailV1>>({ url: '/act/activity/getDetail', method: 'get', data: query })
-}
-
-export function getDetailV2(query: ActivityQuery) {
-  return apiRequest<ApiResponse<Activity>>({ url: '/act/activity/getDetailV2', method: 'get', data: query })
-}
-
-export function addEnroll(data: EnrollRequest) {
-  return apiRequest<ApiResponse>({ url: '/act/enroll/add', method: 'post', data })
-}
-
-export function addEnrollV2(data: EnrollRequest) {
-  return apiRequest<ApiResponse>({ url: '/act/enroll/v2/add', method: 'post', data })
-}
-
-export function getEnrolledList(query: EnrolledListQuery) {
-  return apiRequest<PageResponse<EnrolledActivity>>({ url: '/mine/activity/getEnrolledList', method: 'get', data: query })
-}
+export const activeGetbanner = getter<ApiResponse<ActivityBanner[]>, Record<string, unknown> | void>('/act/banner/getList')
+export const activeGetList = getter<PageResponse<ActivityRow>, ActivityListQuery>('/act/activity/getList')
+export const activeGetDetail = getter<ApiResponse<ActivityDetailV1>, ActivityQuery>('/act/activity/getDetail')
+export const getDetailV2 = getter<ApiResponse<Activity>, ActivityQuery>('/act/activity/getDetailV2')
+export const addEnroll = poster<ApiResponse, EnrollRequest>('/act/enroll/add')
+export const addEnrollV2 = poster<ApiResponse, EnrollRequest>('/act/enroll/v2/add')
+export const getEnrolledList = getter<PageResponse<EnrolledActivity>, EnrolledListQuery>('/mine/activity/getEnrolledList')

@@ -1,4 +1,4 @@
-import { apiRequest } from '@/utils/apiRequest'
+import { getter, poster } from '@/utils/apiRequest'
 import type {
   ApiResponse,
   BbsInfoQuery,
@@ -18,34 +18,11 @@ import type {
 export { getMovieOptions } from './movie'
 
 /** Creates every kind of post. */
-export function addFilmReview(data: BbsPostRequest) {
-  return apiRequest<ApiResponse>({ url: '/bbs/add', method: 'post', data })
-}
-
-export function getBbsInfo(query: BbsInfoQuery) {
-  return apiRequest<ApiResponse<BbsPost>>({ url: '/bbs/getBbsInfo', method: 'get', data: query })
-}
-
-export function getAllReview(query: BbsPageQuery) {
-  return apiRequest<PageResponse<BbsPostRow>>({ url: '/bbs/getPage', method: 'get', data: query })
-}
-
-export function getLv1Page(query: Lv1Query) {
-  return apiRequest<PageResponse<BbsReply>>({ url: '/bbsReply2lv/getLv1Page', method: 'get', data: query })
-}
-
-export function getLv2Page(query: Lv2Query) {
-  return apiRequest<PageResponse<BbsReplyLv2>>({ url: '/bbsReply2lv/getLv2Page', method: 'get', data: query })
-}
-
-export function addBbsReply(data: ReplyRequest) {
-  return apiRequest<ApiResponse>({ url: '/bbsReply2lv/add', method: 'post', data })
-}
-
-export function addBbsSupport(data: LikeRequest) {
-  return apiRequest<ApiResponse>({ url: '/bbsSupport/add', method: 'post', data })
-}
-
-export function delBbsSupport(data: LikeRequest) {
-  return apiRequest<ApiResponse>({ url: '/bbsSupport/delete', method: 'post', data })
-}
+export const addFilmReview = poster<ApiResponse, BbsPostRequest>('/bbs/add')
+export const getBbsInfo = getter<ApiResponse<BbsPost>, BbsInfoQuery>('/bbs/getBbsInfo')
+export const getAllReview = getter<PageResponse<BbsPostRow>, BbsPageQuery>('/bbs/getPage')
+export const getLv1Page = getter<PageResponse<BbsReply>, Lv1Query>('/bbsReply2lv/getLv1Page')
+export const getLv2Page = getter<PageResponse<BbsReplyLv2>, Lv2Query>('/bbsReply2lv/getLv2Page')
+export const addBbsReply = poster<ApiResponse, ReplyRequest>('/bbsReply2lv/add')
+export const addBbsSupport = poster<ApiResponse, LikeRequest>('/bbsSupport/add')
+export const delBbsSupport = poster<ApiResponse, LikeRequest>('/bbsSupport/delete')

@@ -1,6 +1,4 @@
-import { apiRequest } from '@/utils/apiRequest'
+import { getter } from '@/utils/apiRequest'
 import type { PageResponse, SearchItem, SearchQuery } from '@/types'
 
-export function getFilmList(query: SearchQuery) {
-  return apiRequest<PageResponse<SearchItem>>({ url: '/global/getFilmList', method: 'get', data: query })
-}
+export const getFilmList = getter<PageResponse<SearchItem>, SearchQuery>('/global/getFilmList')

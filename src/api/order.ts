@@ -1,6 +1,6 @@
 // Ticket orders: the app's WeChat Pay order, its payment state and the user's orders for one
 // activity. The user comes from the session headers.
-import { apiRequest } from '@/utils/apiRequest'
+import { apiRequest, getter, poster } from '@/utils/apiRequest'
 import type { ActOrderRequest, ApiResponse, AppPayOrder, TicketOrder } from '@/types'
 
 export interface AppOrder {
@@ -9,9 +9,7 @@ export interface AppOrder {
 }
 
 /** A paid order for the app's WeChat Pay. */
-export function createOrder(data: ActOrderRequest) {
-  return apiRequest<ApiResponse<AppOrder>>({ url: '/order/create', method: 'post', data })
-}
+export const createOrder = poster<ApiResponse<AppOrder>, ActOrderRequest>('/order/create')
 
 /** UNPAID until the payment provider has told the server; CLOSED once an unpaid order has lapsed. */
 export type PayStatus = 'UNPAID' | 'PAID' | 'CLOSED'
@@ -22,6 +20,4 @@ export function getPayStatus(query: { orderNo: string }) {
 }
 
 /** The signed-in user's orders for one activity. */
-export function getUnFinishedOrders(query: { activityId: string | number }) {
-  return apiRequest<ApiResponse<TicketOrder[]>>({ url: '/order/getUnFinishedOrders', method: 'get', data: query })
-}
+export const getUnFinishedOrders = getter<ApiResponse<TicketOrder[]>, { activityId: string | number }>('/order/getUnFinishedOrders')

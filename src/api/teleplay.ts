@@ -1,4 +1,4 @@
-import { apiRequest } from '@/utils/apiRequest'
+import { getter } from '@/utils/apiRequest'
 import type {
   ApiResponse,
   FilmOption,
@@ -16,22 +16,8 @@ import type {
 
 export { getTeleplayList } from './user'
 
-export function getTeleplayPage(query: TeleplaySearchQuery) {
-  return apiRequest<PageResponse<TeleplaySearchRow>>({ url: '/teleplay/search/getTeleplayPage', method: 'get', data: query })
-}
-
-export function getTeleplayDetail(query: TeleplayDetailQuery) {
-  return apiRequest<ApiResponse<TeleplayDetail>>({ url: '/teleplay/search/getTeleplayDetail', method: 'get', data: query })
-}
-
-export function getTeleplayWorkers(query: TidQuery) {
-  return apiRequest<ApiResponse<WorkerGroup[]>>({ url: '/teleplay/search/getTeleplayWorkers', method: 'get', data: query })
-}
-
-export function getTeleplayOptions(query: OptionsQuery) {
-  return apiRequest<ApiResponse<FilmOption[]>>({ url: '/teleplay/search/getTeleplayOptions', method: 'get', data: query })
-}
-
-export function getTeleplayRelease(query: TeleplayReleaseQuery) {
-  return apiRequest<ApiResponse<ReleaseItem[]>>({ url: '/teleplay/release/getRelease', method: 'get', data: query })
-}
+export const getTeleplayPage = getter<PageResponse<TeleplaySearchRow>, TeleplaySearchQuery>('/teleplay/search/getTeleplayPage')
+export const getTeleplayDetail = getter<ApiResponse<TeleplayDetail>, TeleplayDetailQuery>('/teleplay/search/getTeleplayDetail')
+export const getTeleplayWorkers = getter<ApiResponse<WorkerGroup[]>, TidQuery>('/teleplay/search/getTeleplayWorkers')
+export const getTeleplayOptions = getter<ApiResponse<FilmOption[]>, OptionsQuery>('/teleplay/search/getTeleplayOptions')
+export const getTeleplayRelease = getter<ApiResponse<ReleaseItem[]>, TeleplayReleaseQuery>('/teleplay/release/getRelease')

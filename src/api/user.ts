@@ -1,4 +1,4 @@
-import { apiRequest } from '@/utils/apiRequest'
+import { apiRequest, getter, poster, putter } from '@/utils/apiRequest'
 import { upload } from '@/utils/upload'
 import type {
   ApiResponse,
@@ -48,64 +48,31 @@ export function sendSmsCode(query: PhoneQuery, proof: SmsRequestProof) {
 }
 
 /** `data` true when the number is already registered or bound. */
-export function validUser(query: PhoneQuery) {
-  return apiRequest<ApiResponse<boolean>>({ url: '/auth/validUser', method: 'get', data: query })
-}
+export const validUser = getter<ApiResponse<boolean>, PhoneQuery>('/auth/validUser')
 
 /** `data` true when the code is right for the phone. */
-export function validSmsCod(query: SmsCodeCheck) {
-  return apiRequest<ApiResponse<boolean>>({ url: '/auth/validSmsCode', method: 'get', data: query })
-}
-
-export function toBindData(data: BindRequest) {
-  return apiRequest<ApiResponse>({ url: '/auth/loginType/bind', method: 'post', data })
-}
-
-export function unBindData(data: UnbindRequest) {
-  return apiRequest<ApiResponse>({ url: '/auth/loginType/unBind', method: 'post', data })
-}
-
-export function getUserBaseInfo(query: UidQuery) {
-  return apiRequest<ApiResponse<UserBaseInfo>>({ url: '/auth/getUserBaseInfo', method: 'get', data: query })
-}
-
-export function userDataUpdate(data: ProfileUpdate) {
-  return apiRequest<ApiResponse>({ url: '/auth/profile/update', method: 'post', data })
-}
-
-export function getUserUniversity(query: UniversityQuery) {
-  return apiRequest<ApiResponse<UniversityItem[]>>({ url: '/auth/getUserUniversity', method: 'get', data: query })
-}
+export const validSmsCod = getter<ApiResponse<boolean>, SmsCodeCheck>('/auth/validSmsCode')
+export const toBindData = poster<ApiResponse, BindRequest>('/auth/loginType/bind')
+export const unBindData = poster<ApiResponse, UnbindRequest>('/auth/loginType/unBind')
+export const getUserBaseInfo = getter<ApiResponse<UserBaseInfo>, UidQuery>('/auth/getUserBaseInfo')
+export const userDataUpdate = poster<ApiResponse, ProfileUpdate>('/auth/profile/update')
+export const getUserUniversity = getter<ApiResponse<UniversityItem[]>, UniversityQuery>('/auth/getUserUniversity')
 
 /** Account cancellation. */
-export function unRegister(query: UidQuery) {
-  return apiRequest<ApiResponse>({ url: '/auth/unregister', method: 'get', data: query })
-}
+export const unRegister = getter<ApiResponse, UidQuery>('/auth/unregister')
 
 /** Quiet: the user is signed out here whatever the server answers. */
 export function userLogout() {
   return apiRequest<ApiResponse>({ url: '/logout', method: 'post', quiet: true })
 }
 
-export function statistic(query: UidQuery) {
-  return apiRequest<ApiResponse<UserStatistic>>({ url: '/mine/statistic', method: 'get', data: query })
-}
+export const statistic = getter<ApiResponse<UserStatistic>, UidQuery>('/mine/statistic')
+export const getMovieList = getter<PageResponse<WatchListItem>, WatchListQuery>('/mine/getMovieList')
+export const getTeleplayList = getter<PageResponse<WatchListItem>, WatchListQuery>('/mine/getTeleplayList')
 
-export function getMovieList(query: WatchListQuery) {
-  return apiRequest<PageResponse<WatchListItem>>({ url: '/mine/getMovieList', method: 'get', data: query })
-}
+export const checkversion = getter<ApiResponse<VersionInfo>, void>('/app/version/check')
 
-export function getTeleplayList(query: WatchListQuery) {
-  return apiRequest<PageResponse<WatchListItem>>({ url: '/mine/getTeleplayList', method: 'get', data: query })
-}
-
-export function checkversion() {
-  return apiRequest<ApiResponse<VersionInfo>>({ url: '/app/version/check', method: 'get' })
-}
-
-export function updateUserProfile(data: UserProfileForm) {
-  return apiRequest<ApiResponse>({ url: '/system/user/profile', method: 'put', data })
-}
+export const updateUserProfile = putter<ApiResponse, UserProfileForm>('/system/user/profile')
 
 /** The two passwords travel in the address's query, not in a body. */
 export function updateUserPwd(oldPassword: string, newPassword: string) {
@@ -128,6 +95,4 @@ export function uploadImages(data: ImageUpload) {
 }
 
 /** The phone number the user consented to share in the mini-program. */
-export function getUserPhone(data: UserPhoneRequest) {
-  return apiRequest<ApiResponse<UserPhone>>({ url: '/auth/getUserPhone', method: 'post', data })
-}
+export const getUserPhone = poster<ApiResponse<UserPhone>, UserPhoneRequest>('/auth/getUserPhone')

@@ -1,4 +1,4 @@
-import { apiRequest } from '@/utils/apiRequest'
+import { getter, poster } from '@/utils/apiRequest'
 import type {
   ApiResponse,
   PageResponse,
@@ -10,22 +10,8 @@ import type {
   VoteSubmission,
 } from '@/types'
 
-export function getVoteList(query: VoteListQuery) {
-  return apiRequest<PageResponse<Vote>>({ url: '/vote/getPage', method: 'get', data: query })
-}
-
-export function getVoteEnrolledList(query: VoteListQuery) {
-  return apiRequest<PageResponse<Vote>>({ url: '/mine/vote/getEnrolledList', method: 'get', data: query })
-}
-
-export function getVoteDetail(query: VoteDetailQuery) {
-  return apiRequest<ApiResponse<Vote>>({ url: '/vote/getDetail', method: 'get', data: query })
-}
-
-export function getOptions(query: VoteIdQuery) {
-  return apiRequest<ApiResponse<VoteQuestion[]>>({ url: '/vote/getOptions', method: 'get', data: query })
-}
-
-export function addResult(data: VoteSubmission) {
-  return apiRequest<ApiResponse>({ url: '/vote/addResult', method: 'post', data })
-}
+export const getVoteList = getter<PageResponse<Vote>, VoteListQuery>('/vote/getPage')
+export const getVoteEnrolledList = getter<PageResponse<Vote>, VoteListQuery>('/mine/vote/getEnrolledList')
+export const getVoteDetail = getter<ApiResponse<Vote>, VoteDetailQuery>('/vote/getDetail')
+export const getOptions = getter<ApiResponse<VoteQuestion[]>, VoteIdQuery>('/vote/getOptions')
+export const addResult = poster<ApiResponse, VoteSubmission>('/vote/addResult')

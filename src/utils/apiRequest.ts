@@ -92,3 +92,17 @@ export async function apiRequest<T extends ApiResponse = ApiResponse>(options: A
   }
 }
 
+
+type Sender = <T extends ApiResponse = ApiResponse, D = never>(url: string) => (data: D) => Promise<T>
+
+function sender(method: 'get' | 'post' | 'put'): Sender {
+  return (url) => (data) => apiRequest({ url, method, data })
+}
+
+/**
+ * Endpoint builders: `getter<Answer, Query>(path)` is a function that sends its one record as the
+ * query (a POST's or PUT's as the body). A `Query` that may be left out is written `X | void`.
+ */
+export const getter = sender('get')
+export const poster = sender('post')
+export const putter = sender('put')
