@@ -93,16 +93,19 @@ export async function apiRequest<T extends ApiResponse = ApiResponse>(options: A
 }
 
 
-type Sender = <T extends ApiResponse = ApiResponse, D = never>(url: string) => (data: D) => Promise<T>
-
-function sender(method: 'get' | 'post' | 'put'): Sender {
-  return (url) => (data) => apiRequest({ url, method, data })
+// Endpoint builders: `getter<Answer, Query>(path)` is a function that sends its one record as the
+// query, a POST's or PUT's as the body. A `Query` that may be left out is written `X | void`.
+// Declared as functions, so that modules on an import cycle with this one can build with them
+// while they load.
+function sender<T extends ApiResponse, D>(method: 'get' | 'post' | 'put', url: string) {
+  return (data: D) => apiRequest<T>({ url, method, data })
 }
-
-/**
- * Endpoint builders: `getter<Answer, Query>(path)` is a function that sends its one record as the
- * query (a POST's or PUT's as the body). A `Query` that may be left out is written `X | void`.
- */
-export const getter = sender('get')
-export const poster = sender('post')
-export const putter = sender('put')
+export function getter<T extends ApiResponse, D>(url: string) {
+  return sender<T, D>('get', url)
+}
+export function poster<T extends ApiResponse, D>(url: string) {
+  return sender<T, D>('post', url)
+}
+export function putter<T extends ApiResponse, D>(url: string) {
+  return sender<T, D>('put', url)
+}

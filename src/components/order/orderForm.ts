@@ -1,8 +1,11 @@
-// The part both order pages share: the title bought, the count and its total, the buyer, and
-// where the success popup leads.
-import { reactive, ref } from 'vue'
-import { device, hideLoading, navigateBack, redirectTo, showLoading, showToast } from '@/shell'
-import type { ApiResponse, NumText } from '@/types'
+// The part both order pages share: reading what is bought, the count and its total, the buyer,
+// paying, and where the success popup leads.
+import { reactive, ref, toRef } from 'vue'
+import { device, hideLoading, navigateBack, onLoad, onShow, redirectTo, showLoading, showToast } from '@/shell'
+import type { ApiResponse, Id, NumText } from '@/types'
+import { useFirstRead } from '@/composables/firstRead'
+import { formatDateCheckYearlit } from '@/utils/utils'
+import { idFromQuery } from '@/utils/pageQuery'
 import { getPayStatus } from '@/api/order'
 import { PHONE_PATTERN, buyerProblem, orderDetailUrl, totalYuan } from './orderRules'
 import { isOk } from '@/utils/apiRequest'
@@ -40,13 +43,64 @@ async function waitUntilPaid(orderNo: string): Promise<PaymentOutcome> {
   }
 }
 
-export function useOrderForm() {
+/** What a confirmation page shows of the thing bought, as its own detail read names it. */
+export interface OrderTerms {
+  poster?: string
+  title?: string
+  location?: string
+  price?: NumText
+  /** The server's date text; shown in the app's own form. */
+  startDate?: string
+  productId?: Id
+  notes?: string
+  contactDetail?: string
+}
+
+/**
+ * `readTerms` reads the detail for the page's `id` and gives its terms, or null when the answer
+ * is not taken; it is read on every show.
+ */
+export function useOrderForm(readTerms: (id: string) => Promise<OrderTerms | null>, label: string) {
   const orderItem = reactive({ poster: '', title: '', startDate: '', location: '', price: 0 as NumText, value: 1 })
   const userInfo = reactive({ name: '', phone: '' })
   const allPayNum = ref(0)
   const reviewID = ref('')
   const orderNo = ref('')
   const showSuccess = ref(false)
+  const productId = ref<Id>('')
+  const orderInstructions = ref('')
+  const orderContact = ref('')
+  const isLoading = ref(true)
+
+  async function readOrder(): Promise<boolean> {
+    try {
+      const terms = await readTerms(reviewID.value)
+      if (!terms) return false
+      orderItem.poster = terms.poster ?? ''
+      orderItem.title = terms.title ?? ''
+      orderItem.location = terms.location ?? ''
+      orderItem.price = terms.price ?? 0
+      orderItem.startDate = terms.startDate ? formatDateCheckYearlit(terms.startDate) : ''
+      orderItem.value = 1
+      productId.value = terms.productId ?? ''
+      orderInstructions.value = terms.notes ?? ''
+      orderContact.value = terms.contactDetail ?? ''
+      allPayNum.value = totalYuan(orderItem.price, 1)
+      return true
+    } catch (failure) {
+      console.warn(label, failure)
+      return false
+    } finally {
+      isLoading.value = false
+    }
+  }
+
+  const read = useFirstRead(readOrder)
+
+  onLoad((query) => {
+    reviewID.value = idFromQuery(query)
+  })
+  onShow(() => void read.run())
 
   function onNumberChange(value: number) {
     orderItem.value = value
@@ -124,5 +178,28 @@ export function useOrderForm() {
     }
   }
 
-  return { orderItem, userInfo, allPayNum, reviewID, orderNo, showSuccess, onNumberChange, checkPhone, checkUserInfo, toClose, placeOrder }
+  // What every confirmation hands its view alike: the card, the texts, the read's state, the
+  // count, the buyer and the popup, with their handlers.
+  const view = reactive({
+    orderItem,
+    allPayNum,
+    orderInstructions,
+    orderContact,
+    isLoading,
+    readFailed: toRef(read, 'failed'),
+    count: toRef(orderItem, 'value'),
+    name: toRef(userInfo, 'name'),
+    phone: toRef(userInfo, 'phone'),
+    showSuccess,
+    'onUpdate:count': (value: number) => (orderItem.value = value),
+    'onUpdate:name': (value: string) => (userInfo.name = value),
+    'onUpdate:phone': (value: string) => (userInfo.phone = value),
+    'onUpdate:showSuccess': (value: boolean) => (showSuccess.value = value),
+    onCountChange: onNumberChange,
+    onPhoneBlur: checkPhone,
+    onRetry: () => void read.run(),
+    onClose: toClose,
+  })
+
+  return { orderItem, userInfo, reviewID, productId, showSuccess, view, checkUserInfo, placeOrder }
 }
