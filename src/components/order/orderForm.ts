@@ -1,6 +1,6 @@
 // The part both order pages share: reading what is bought, the count and its total, the buyer,
 // paying, and where the success popup leads.
-import { reactive, ref, toRef } from 'vue'
+import { reactive, ref, toRef, toRefs } from 'vue'
 import { device, hideLoading, navigateBack, onLoad, onShow, redirectTo, showLoading, showToast } from '@/shell'
 import type { ApiResponse, Id, NumText } from '@/types'
 import { useFirstRead } from '@/composables/firstRead'
@@ -54,13 +54,25 @@ export interface OrderTerms {
   productId?: Id
   notes?: string
   contactDetail?: string
+  /** Whether it is bought (else enrolled in), how many tickets one order may hold, and whether a buyer is asked. */
+  paid?: boolean
+  ticketNum?: number
+  buyerShown?: boolean
 }
 
-/**
- * `readTerms` reads the detail for the page's `id` and gives its terms, or null when the answer
- * is not taken; it is read on every show.
- */
-export function useOrderForm(readTerms: (id: string) => Promise<OrderTerms | null>, label: string) {
+type OrderKind = Required<Pick<OrderTerms, 'paid' | 'ticketNum' | 'buyerShown'>>
+
+interface OrderPage {
+  /** Reads the detail for the page's `id`: its terms, or null when the answer is not taken. Read on every show. */
+  read: (id: string) => Promise<OrderTerms | null>
+  /** Logged with a failed read. */
+  label: string
+  successPicture: string
+  /** What the page shows of the kind before its first answer. */
+  unread: OrderKind
+}
+
+export function useOrderForm(page: OrderPage) {
   const orderItem = reactive({ poster: '', title: '', startDate: '', location: '', price: 0 as NumText, value: 1 })
   const userInfo = reactive({ name: '', phone: '' })
   const allPayNum = ref(0)
@@ -71,10 +83,11 @@ export function useOrderForm(readTerms: (id: string) => Promise<OrderTerms | nul
   const orderInstructions = ref('')
   const orderContact = ref('')
   const isLoading = ref(true)
+  const kind = reactive<OrderKind>({ ...page.unread })
 
   async function readOrder(): Promise<boolean> {
     try {
-      const terms = await readTerms(reviewID.value)
+      const terms = await page.read(reviewID.value)
       if (!terms) return false
       orderItem.poster = terms.poster ?? ''
       orderItem.title = terms.title ?? ''
@@ -85,10 +98,13 @@ export function useOrderForm(readTerms: (id: string) => Promise<OrderTerms | nul
       productId.value = terms.productId ?? ''
       orderInstructions.value = terms.notes ?? ''
       orderContact.value = terms.contactDetail ?? ''
+      kind.paid = terms.paid ?? true
+      kind.ticketNum = terms.ticketNum ?? 1
+      kind.buyerShown = terms.buyerShown ?? true
       allPayNum.value = totalYuan(orderItem.price, 1)
       return true
     } catch (failure) {
-      console.warn(label, failure)
+      console.warn(page.label, failure)
       return false
     } finally {
       isLoading.value = false
@@ -178,9 +194,11 @@ export function useOrderForm(readTerms: (id: string) => Promise<OrderTerms | nul
     }
   }
 
-  // What every confirmation hands its view alike: the card, the texts, the read's state, the
-  // count, the buyer and the popup, with their handlers.
+  // What every confirmation hands its view alike: the card, the kind, the texts, the read's
+  // state, the count, the buyer and the popup, with their handlers.
   const view = reactive({
+    ...toRefs(kind),
+    successPicture: page.successPicture,
     orderItem,
     allPayNum,
     orderInstructions,
@@ -201,5 +219,5 @@ export function useOrderForm(readTerms: (id: string) => Promise<OrderTerms | nul
     onClose: toClose,
   })
 
-  return { orderItem, userInfo, reviewID, productId, showSuccess, view, checkUserInfo, placeOrder }
+  return { orderItem, userInfo, reviewID, productId, showSuccess, kind, view, checkUserInfo, placeOrder }
 }
