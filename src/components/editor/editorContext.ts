@@ -74,7 +74,5 @@ export const TOOLBAR: ToolbarButton[] = [
   { key: 'redo', label: '重做', isActive: () => false },
 ]
 
-/** Pictures above this are refused. */
-export const MAX_PICTURE_BYTES = 5242880
 /** Pictures from this size up are compressed before upload. */
 export const COMPRESS_FROM_BYTES = 3145728

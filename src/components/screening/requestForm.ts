@@ -16,8 +16,6 @@ export const AUDIENCE_BANDS: readonly AudienceBand[] = [
   { name: '200以上', memberLower: '200', memberUpper: '999' },
 ]
 
-export const MAX_PICTURE_BYTES = 5242880
-
 const PHONE = /^1[3-9][0-9]{9}$/
 
 /** A moment in local time as "YYYY-MM-DD HH:mm". */

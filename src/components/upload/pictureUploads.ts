@@ -8,6 +8,10 @@ import type { UploadResult } from '@/types'
 import { SESSION_INVALID } from '@/utils/codeMessages'
 import { sleep } from '@/utils/timing'
 
+/** Pictures above this are refused before they are sent. */
+export const MAX_PICTURE_BYTES = 5242880
+export const PICTURE_TOO_LARGE = '请上传5M以内的图片！'
+
 /** An answered picture is taken this long after its answer; it shows "上传中" until then. */
 const TAKE_AFTER_MS = 1000
 

@@ -4,6 +4,7 @@ import { mountPage, tapRepeatedly, type FakePlatform } from '@/shell/testing'
 import type { UploadOptions } from '@/shell'
 import AddWantSay from './addWantSay.vue'
 import { startPlatform } from '@/testing/platform'
+import PictureUploader from '@/components/upload/PictureUploader.vue'
 
 let fake: FakePlatform
 let uploadCount: number
@@ -16,6 +17,8 @@ const posts = () => fake.requests.filter((r) => r.url.endsWith('/bbs/add'))
 interface Composer {
   fileList: Array<{ url: string; status: string; message: string }>
   isUpload: boolean
+}
+interface Uploader {
   afterRead(items: UploaderFileListItem[]): Promise<void>
 }
 
@@ -24,7 +27,8 @@ async function openComposer() {
   await page.open()
   const vm = page.wrapper.findComponent(AddWantSay).vm as unknown as Composer
   const entries = () => vm.fileList.map((e) => [e.status, e.message, e.url])
-  const pick = (items: UploaderFileListItem[]) => void vm.afterRead(items)
+  const uploader = page.wrapper.findComponent(PictureUploader).vm as unknown as Uploader
+  const pick = (items: UploaderFileListItem[]) => void uploader.afterRead(items)
   const tapPublish = async () => {
     await page.wrapper.find('[data-test="publish"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
