@@ -44,7 +44,7 @@ async function waitUntilPaid(orderNo: string): Promise<PaymentOutcome> {
 }
 
 /** What a confirmation page shows of the thing bought, as its own detail read names it. */
-export interface OrderTerms {
+interface OrderTerms {
   poster?: string
   title?: string
   location?: string
