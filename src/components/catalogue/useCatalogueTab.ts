@@ -68,5 +68,8 @@ export function useCatalogueTab<F extends object, R extends PosterRow>(options: 
     isShowDetail.value = !isShowDetail.value
   }
 
-  return { bcolor, isShowDetail, statusBarMargin, grid, filterRows, choose, toggleDetail, info }
+  const { pictureHeight } = options
+  return { bcolor, pictureHeight, isShowDetail, statusBarMargin, grid, filterRows, choose, toggleDetail, info }
 }
+
+export type CatalogueTabState = ReturnType<typeof useCatalogueTab>
