@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { FakePlatform } from '@/shell/testing'
-import type { RequestOptions } from '@/shell'
 import { useBindPhone, type BindPhoneFlow } from './bindPhone'
 import { startPlatform } from '@/testing/platform'
 import { resetSmsProofs } from '@/testing/smsProof'
+import { answerPhoneBinding, SMS_CODE } from '@/testing/phoneBinding'
 
 vi.mock('@/utils/smsProof', () => import('@/testing/smsProof'))
 
@@ -19,10 +19,7 @@ beforeEach(() => {
   resetSmsProofs()
   bound = 0
   flow = useBindPhone({ userId: () => '7', onBound: () => void (bound += 1) })
-  fake.respond('/auth/validUser', { code: 200, data: false })
-  fake.respond('/auth/sendSmsCode', { code: 200 })
-  fake.respond('/auth/validSmsCode', (o: RequestOptions) => ({ code: 200, data: (o.data as { code: string }).code === '1234' }))
-  fake.respond('/auth/loginType/bind', { code: 200 })
+  answerPhoneBinding(fake)
 })
 
 async function send(phone = '13800000001') {
@@ -132,10 +129,10 @@ describe('the confirm step', () => {
 
   it('binds the number now in the input to the signed-in user', async () => {
     flow.phone.value = '13900000002'
-    flow.code.value = '1234'
+    flow.code.value = SMS_CODE
     await flow.toCheckPhone()
     await flushPromises()
-    expect(fake.requests[0].data).toEqual({ phone: '13900000002', code: '1234' })
+    expect(fake.requests[0].data).toEqual({ phone: '13900000002', code: SMS_CODE })
     expect(fake.requests[1]).toMatchObject({ method: 'POST', data: { uid: '7', bindType: 'phone', phone: '13900000002' } })
     expect(fake.toastTitles()).toEqual(['绑定成功！'])
     expect(bound).toBe(1)
@@ -144,7 +141,7 @@ describe('the confirm step', () => {
   it('binds the number the code was checked for, not one typed while the check was on its way', async () => {
     fake.respond('/auth/validSmsCode', { delay: 100, body: { code: 200, data: true } })
     flow.phone.value = '13900000002'
-    flow.code.value = '1234'
+    flow.code.value = SMS_CODE
     const confirming = flow.toCheckPhone()
     await vi.advanceTimersByTimeAsync(10)
     flow.phone.value = '13900000003'
@@ -158,20 +155,20 @@ describe('the confirm step', () => {
   it('leaves everything as it was when the binding is refused', async () => {
     fake.respond('/auth/loginType/bind', { code: 500, msg: '该手机号已绑定其他账号' })
     flow.phone.value = '13900000002'
-    flow.code.value = '1234'
+    flow.code.value = SMS_CODE
     await flow.toCheckPhone()
     await flushPromises()
     expect(bound).toBe(0)
-    expect(flow.code.value).toBe('1234')
+    expect(flow.code.value).toBe(SMS_CODE)
     expect(fake.toastTitles()).not.toContain('绑定成功！')
   })
 
   it('after a binding a further confirm sends nothing until the dialog is opened afresh', async () => {
     flow.phone.value = '13900000002'
-    flow.code.value = '1234'
+    flow.code.value = SMS_CODE
     await flow.toCheckPhone()
     await flushPromises()
-    flow.code.value = '1234'
+    flow.code.value = SMS_CODE
     await flow.toCheckPhone()
     await flushPromises()
     expect(paths()).toEqual(['/auth/validSmsCode', '/auth/loginType/bind'])
@@ -179,7 +176,7 @@ describe('the confirm step', () => {
 
     flow.reset()
     flow.phone.value = '13900000003'
-    flow.code.value = '1234'
+    flow.code.value = SMS_CODE
     await flow.toCheckPhone()
     await flushPromises()
     expect(paths()).toHaveLength(4)
@@ -193,12 +190,12 @@ describe('the confirm step', () => {
   ])('after %s the next confirm is sent', async (_case, fault) => {
     fault()
     flow.phone.value = '13900000002'
-    flow.code.value = '1234'
+    flow.code.value = SMS_CODE
     await flow.toCheckPhone()
     await flushPromises()
     fake.respond('/auth/validSmsCode', { code: 200, data: true })
     fake.respond('/auth/loginType/bind', { code: 200 })
-    flow.code.value = '1234'
+    flow.code.value = SMS_CODE
     await flow.toCheckPhone()
     await flushPromises()
     expect(bound).toBe(1)

@@ -45,3 +45,18 @@ export const userProfile = (over: Partial<UserBaseInfo> = {}): Partial<UserBaseI
   wechatNickName: '',
   ...over,
 })
+
+/** A row of a comment list page: its number shows in the name and the text, so a test can tell rows apart. */
+export const commentRow = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  targetId: 301,
+  avatar: '',
+  nickName: `观众${id}`,
+  modifyTime: '2025-03-01 20:15',
+  content: `短评${id}`,
+  replyNum: 0,
+  likeNum: 2,
+  score: 8,
+  isLiked: 0,
+  ...fields,
+})

@@ -7,23 +7,12 @@ import ActivityComments from './ActivityComments.vue'
 import CommentBar from './CommentBar.vue'
 import { useActivityComments, type ActivityCommentsState } from './useActivityComments'
 import { startPlatform } from '@/testing/platform'
+import { commentRow } from '@/testing/fixtures'
 
 let fake: FakePlatform
 let pages: Record<number, unknown[]>
 
-const row = (id: number, over: Record<string, unknown> = {}) => ({
-  id,
-  targetId: 3001,
-  avatar: '',
-  nickName: `影迷${id}`,
-  modifyTime: '2025-05-01 10:00',
-  content: `评论${id}`,
-  replyNum: 0,
-  likeNum: 2,
-  score: 8,
-  isLiked: 0,
-  ...over,
-})
+const row = (id: number, over: Record<string, unknown> = {}) => commentRow(id, { targetId: 3001, content: `评论${id}`, ...over })
 
 const listRequests = () => fake.requests.filter((r) => r.url.includes('/bbs/getPage'))
 

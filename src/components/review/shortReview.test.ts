@@ -4,22 +4,11 @@ import type { FakePlatform } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import shortReview from './ShortReview.vue'
 import { startPlatform } from '@/testing/platform'
+import { commentRow } from '@/testing/fixtures'
 
 type Row = Record<string, unknown>
 type Exposed = { getFirstPage(): Promise<void>; getMoreReview(): Promise<void> }
 
-const row = (id: number, extra: Row = {}) => ({
-  id,
-  targetId: 301,
-  avatar: '',
-  nickName: `观众${id}`,
-  modifyTime: '2025-03-01 20:15',
-  content: `短评${id}`,
-  likeNum: 2,
-  score: 8,
-  isLiked: 0,
-  ...extra,
-})
 
 let fake: FakePlatform
 let pages: Record<number, unknown>
@@ -42,7 +31,7 @@ const more = async (w: VueWrapper) => {
 describe('short-review list', () => {
   beforeEach(() => {
     fake = startPlatform({ timers: 'timeouts', uid: '7' })
-    pages = { 1: { code: 200, rows: [row(1), row(2)] } }
+    pages = { 1: { code: 200, rows: [commentRow(1), commentRow(2)] } }
     fake.respond('/bbs/getPage', (opts: RequestOptions) => pages[Number((opts.data as Row).pageNum)] ?? { code: 200, rows: [] })
   })
   afterEach(() => {
@@ -63,7 +52,7 @@ describe('short-review list', () => {
   })
 
   it('an empty page 2 keeps the rows and the page number, so the next asks for page 3', async () => {
-    pages[3] = { code: 200, rows: [row(5)] }
+    pages[3] = { code: 200, rows: [commentRow(5)] }
     const w = await mountList()
     await more(w)
     expect(contents(w)).toEqual(['短评1', '短评2'])
@@ -79,7 +68,7 @@ describe('short-review list', () => {
     await more(w)
     expect(contents(w)).toEqual(['短评1', '短评2'])
     expect(w.find('.van-list__error-text').exists()).toBe(true)
-    pages[2] = { code: 200, rows: [row(3)] }
+    pages[2] = { code: 200, rows: [commentRow(3)] }
     await more(w)
     expect(sentPages()).toEqual([1, 2, 2])
     expect(contents(w)).toEqual(['短评1', '短评2', '短评3'])
@@ -100,7 +89,7 @@ describe('short-review list', () => {
     ['the text 0.0', '0.0', 0, '0.0分'],
     ['7.0', '7.0', 3.5, '7.0分'],
   ])('a score of %s', async (_name, score, hearts, text) => {
-    pages[1] = { code: 200, rows: [row(1, { score })] }
+    pages[1] = { code: 200, rows: [commentRow(1, { score })] }
     const w = await mountList()
     const rate = w.findComponent({ name: 'VanRate' })
     expect(rate.exists()).toBe(hearts !== null)
@@ -119,9 +108,9 @@ describe('short-review list', () => {
     [0, '/bbsSupport/add', '点赞成功', 'like-off'],
     ['0', '/bbsSupport/add', '点赞成功', 'like-off'],
   ])('isLiked %o shows %s, and a tap sends to %s and reloads the list', async (isLiked, path, notice, thumb) => {
-    pages[1] = { code: 200, rows: [row(1, { isLiked })] }
+    pages[1] = { code: 200, rows: [commentRow(1, { isLiked })] }
     fake.respond(path, () => {
-      pages[1] = { code: 200, rows: [row(1, { isLiked: path.endsWith('add') ? 1 : 0, likeNum: 9 })] }
+      pages[1] = { code: 200, rows: [commentRow(1, { isLiked: path.endsWith('add') ? 1 : 0, likeNum: 9 })] }
       return { code: 200 }
     })
     const w = await mountList()
@@ -136,7 +125,7 @@ describe('short-review list', () => {
 
   it('signed out, a like and taking a like back both go through the login gate and send nothing', async () => {
     fake.storage.delete('uid')
-    pages[1] = { code: 200, rows: [row(1, { isLiked: 0 }), row(2, { isLiked: 1 })] }
+    pages[1] = { code: 200, rows: [commentRow(1, { isLiked: 0 }), commentRow(2, { isLiked: 1 })] }
     fake.respond('/bbsSupport/delete', { code: 200 })
     const w = await mountList()
     const likes = w.findAll('[data-test="like"]')
@@ -150,9 +139,9 @@ describe('short-review list', () => {
   })
 
   it('a like after two pages reads both again and lists each row once', async () => {
-    pages[2] = { code: 200, rows: [row(3)] }
+    pages[2] = { code: 200, rows: [commentRow(3)] }
     fake.respond('/bbsSupport/add', () => {
-      pages[2] = { code: 200, rows: [row(3, { isLiked: 1, likeNum: 3 })] }
+      pages[2] = { code: 200, rows: [commentRow(3, { isLiked: 1, likeNum: 3 })] }
       return { code: 200 }
     })
     const w = await mountList()

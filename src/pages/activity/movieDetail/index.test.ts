@@ -7,6 +7,7 @@ import MovieDetail from './index.vue'
 import ActDetail from '@/pages/roadShow/actDetail.vue'
 import { startPlatform } from '@/testing/platform'
 import { resetSmsProofs } from '@/testing/smsProof'
+import { answerPhoneBinding, SMS_CODE } from '@/testing/phoneBinding'
 
 vi.mock('@/utils/smsProof', () => import('@/testing/smsProof'))
 
@@ -219,13 +220,7 @@ describe('enrolling', () => {
 
   it('asks for a phone first, binds it, reloads the detail and opens the order page on the next tap', async () => {
     detail = { ...base(), needFill: 1 }
-    fake.respond('/auth/validUser', { code: 200, data: false })
-    fake.respond('/auth/sendSmsCode', { code: 200 })
-    fake.respond('/auth/validSmsCode', { code: 200, data: true })
-    fake.respond('/auth/loginType/bind', () => {
-      detail = { ...base(), needFill: 0 }
-      return { code: 200 }
-    })
+    answerPhoneBinding(fake, () => (detail = { ...base(), needFill: 0 }))
     const page = await open()
     await page.wrapper.find('[data-test="enrol-button"]').trigger('click')
     await flushPromises()
@@ -241,7 +236,7 @@ describe('enrolling', () => {
     await flushPromises()
     expect(fake.toastTitles()).toContain('验证码已发送')
     const code = popup()!.querySelector('[data-test="bind-code-input"]') as HTMLInputElement
-    code.value = '1234'
+    code.value = SMS_CODE
     code.dispatchEvent(new Event('input'))
     ;(popup()!.querySelector('[data-test="bind-confirm"]') as HTMLElement).click()
     await flushPromises()

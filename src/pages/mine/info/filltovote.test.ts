@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
-import type { RequestOptions } from '@/shell'
 import type { UserBaseInfo } from '@/types'
 import FillPage from './filltovote.vue'
 import { userProfile } from '@/testing/fixtures'
 import { startPlatform } from '@/testing/platform'
 import { resetSmsProofs } from '@/testing/smsProof'
+import { answerPhoneBinding, enterNumberAndCode } from '@/testing/phoneBinding'
 
 vi.mock('@/utils/smsProof', () => import('@/testing/smsProof'))
 
@@ -111,13 +111,7 @@ describe('the legal name', () => {
 describe('binding a phone', () => {
   it('enables the button once the bound number comes back with name and school', async () => {
     current = userProfile({ phone: '', isBindPhone: false })
-    fake.respond('/auth/validUser', { code: 200, data: false })
-    fake.respond('/auth/sendSmsCode', { code: 200 })
-    fake.respond('/auth/validSmsCode', (o: RequestOptions) => ({ code: 200, data: (o.data as { code: string }).code === '1234' }))
-    fake.respond('/auth/loginType/bind', () => {
-      current = userProfile({ phone: '13912345678' })
-      return { code: 200 }
-    })
+    answerPhoneBinding(fake, () => (current = userProfile({ phone: '13912345678' })))
     const page = await open()
     expect(find(page, 'fill-phone').text()).toContain('去关联')
     expect(button(page).attributes('disabled')).toBeDefined()
@@ -125,10 +119,7 @@ describe('binding a phone', () => {
     await find(page, 'fill-phone').trigger('click')
     const modal = find(page, 'bind-phone')
     expect(modal.text()).toContain('绑定手机号')
-    await modal.find('[data-test="bind-phone-input"]').setValue('13912345678')
-    await modal.find('[data-test="bind-send"]').trigger('click')
-    await flushPromises()
-    await modal.find('[data-test="bind-code-input"]').setValue('1234')
+    await enterNumberAndCode(modal, '13912345678')
     await modal.find('.van-dialog__confirm').trigger('click')
     await flushPromises()
 

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
-import type { RequestOptions } from '@/shell'
 import { useUserStore } from '@/store/user'
 import type { UserBaseInfo } from '@/types'
 import InfoPage from './index.vue'
 import { userProfile } from '@/testing/fixtures'
 import { startPlatform } from '@/testing/platform'
 import { resetSmsProofs } from '@/testing/smsProof'
+import { answerPhoneBinding, enterNumberAndCode } from '@/testing/phoneBinding'
 
 vi.mock('@/utils/smsProof', () => import('@/testing/smsProof'))
 
@@ -287,22 +287,13 @@ describe('linking and unlinking', () => {
   it('binds a phone by SMS code and then shows the number in the row', async () => {
     current = userProfile({ isBindPhone: false, phone: '' })
     fake.storage.set('loginType', 'wechat')
-    fake.respond('/auth/validUser', { code: 200, data: false })
-    fake.respond('/auth/sendSmsCode', { code: 200 })
-    fake.respond('/auth/validSmsCode', (o: RequestOptions) => ({ code: 200, data: (o.data as { code: string }).code === '1234' }))
-    fake.respond('/auth/loginType/bind', () => {
-      current = userProfile({ isBindPhone: true, phone: '13912345678' })
-      return { code: 200 }
-    })
+    answerPhoneBinding(fake, () => (current = userProfile({ isBindPhone: true, phone: '13912345678' })))
     const page = await open()
     expect(rowValue(page, 'phone')).toBe('去关联')
     await tap(page, 'account-phone')
     const modal = find(page, 'bind-phone')
     expect(modal.text()).toContain('绑定手机号')
-    await modal.find('[data-test="bind-phone-input"]').setValue('13912345678')
-    await modal.find('[data-test="bind-send"]').trigger('click')
-    await flushPromises()
-    await modal.find('[data-test="bind-code-input"]').setValue('1234')
+    await enterNumberAndCode(modal, '13912345678')
     await confirmDialog(page, 'bind-phone')
     expect(fake.sent('/auth/loginType/bind')).toEqual([{ uid: '7', bindType: 'phone', phone: '13912345678' }])
     expect(fake.toastTitles()).toContain('绑定成功！')
