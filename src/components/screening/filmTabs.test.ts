@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { installFakePlatform, tapRepeatedly, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, tapInBursts, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import MlibraryTab from './MlibraryTab.vue'
 import UnreleasedTab from './UnreleasedTab.vue'
@@ -260,10 +260,7 @@ describe('a coming-soon row', () => {
       fake.respond('/spotlight/film/like/add', { delay: 2000, body: { code: 200 } })
       const { page } = await shown(UnreleasedTab)
       const like = page.wrapper.find('[data-test="film-like"]')
-      await tapRepeatedly(like, taps)
-      await vi.advanceTimersByTimeAsync(1000)
-      await tapRepeatedly(like, taps)
-      await vi.advanceTimersByTimeAsync(2000)
+      await tapInBursts(like, taps, [1000, 2000])
       expect(fake.requests.filter((r) => r.url.includes('/like/'))).toHaveLength(1)
       expect(fake.toasts.filter((t) => t.title === '已推荐！')).toHaveLength(1)
     })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploaderFileListItem } from 'vant'
-import { mountPage, tapRepeatedly, type FakePlatform } from '@/shell/testing'
+import { mountPage, tapInBursts, type FakePlatform } from '@/shell/testing'
 import type { UploadOptions } from '@/shell'
 import AddWantSay from './addWantSay.vue'
 import { startPlatform } from '@/testing/platform'
@@ -283,12 +283,7 @@ describe('publishing', () => {
     const { page } = await openComposer()
     await page.wrapper.find('[data-test="post-text"] textarea').setValue('内容')
     const button = page.wrapper.find('[data-test="publish"]')
-    await tapRepeatedly(button, taps)
-    await vi.advanceTimersByTimeAsync(1000)
-    await tapRepeatedly(button, taps)
-    await vi.advanceTimersByTimeAsync(1500)
-    await tapRepeatedly(button, taps)
-    await vi.advanceTimersByTimeAsync(3000)
+    await tapInBursts(button, taps, [1000, 1500, 3000])
     expect(posts()).toHaveLength(1)
     expect(fake.toasts.filter((t) => t.title === '发布成功！')).toHaveLength(1)
     expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/home/index' }])

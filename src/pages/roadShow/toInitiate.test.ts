@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { mountPage, tapInBursts, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { UploadOptions } from '@/shell'
 import ToInitiate from './toInitiate.vue'
 import { checkUserInfo, toBackTime, type RequestFormState } from '@/components/screening/requestForm'
@@ -362,10 +362,7 @@ describe('the screening request form', () => {
     await fillForm(page)
     await tap(page, 'go-send')
     const button = page.wrapper.find('[data-test="to-send"]')
-    await tapRepeatedly(button, taps)
-    await vi.advanceTimersByTimeAsync(1000)
-    await tapRepeatedly(button, taps)
-    await vi.advanceTimersByTimeAsync(3000)
+    await tapInBursts(button, taps, [1000, 3000])
     expect(submits()).toHaveLength(1)
     expect(fake.toasts.filter((t) => t.title === '提交成功!')).toHaveLength(1)
     expect(activeStep(page)).toBe('平台审核')

@@ -420,4 +420,4 @@ export function installFakePlatform(): FakePlatform {
   return fake
 }
 export { mountPage, type MountedPage } from './mountPage'
-export { tapRepeatedly } from './taps'
+export { tapInBursts, tapRepeatedly } from './taps'

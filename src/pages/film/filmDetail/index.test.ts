@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, tapRepeatedly, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, tapInBursts, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import FilmDetail from './index.vue'
 import DramaDetail from '@/pages/drama/dramaDetail/index.vue'
@@ -193,13 +193,8 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
     fake.respond('/film/comment/status', { delay: 2000, body: { code: 200 } })
     const page = await open(Page)
     const want = page.wrapper.find('[data-test="want"]')
-    await tapRepeatedly(want, taps)
-    await vi.advanceTimersByTimeAsync(1000)
-    await tapRepeatedly(want, taps)
-    // Answered, notice up, the detail not read again yet: still one call.
-    await vi.advanceTimersByTimeAsync(1500)
-    await tapRepeatedly(want, taps)
-    await vi.advanceTimersByTimeAsync(2000)
+    // The last burst comes with the answer in and the notice up, the detail not read again yet: still one call.
+    await tapInBursts(want, taps, [1000, 1500, 2000])
     expect(fake.requests.filter((r: RequestOptions) => r.url.includes('/film/comment/status'))).toHaveLength(1)
     expect(fake.toasts.filter((t) => t.title === '已添加想看！')).toHaveLength(1)
   })

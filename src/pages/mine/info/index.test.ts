@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { mountPage, tapInBursts, type FakePlatform, type MountedPage } from '@/shell/testing'
 import { useUserStore } from '@/store/user'
 import type { UserBaseInfo } from '@/types'
 import InfoPage from './index.vue'
@@ -204,10 +204,7 @@ describe('linking and unlinking', () => {
     fake.respond('/auth/loginType/unBind', { delay: 2000, body: { code: 200 } })
     const page = await open()
     await tap(page, 'account-wechat')
-    await tapRepeatedly(find(page, 'unbind-dialog').find('.van-dialog__confirm'), taps)
-    await vi.advanceTimersByTimeAsync(1000)
-    await tapRepeatedly(find(page, 'unbind-dialog').find('.van-dialog__confirm'), taps)
-    await vi.advanceTimersByTimeAsync(2000)
+    await tapInBursts(find(page, 'unbind-dialog').find('.van-dialog__confirm'), taps, [1000, 2000])
     expect(fake.sent('/auth/loginType/unBind')).toHaveLength(1)
     expect(fake.toastTitles().filter((t) => t === '微信账号解绑成功')).toHaveLength(1)
   })
@@ -215,10 +212,7 @@ describe('linking and unlinking', () => {
   it.each([2, 3])('%i quick taps on "去关联" for WeChat link once', async (taps) => {
     fake.respond('/auth/loginType/bind', { delay: 2000, body: { code: 200 } })
     const page = await open()
-    await tapRepeatedly(find(page, 'account-wechat'), taps)
-    await vi.advanceTimersByTimeAsync(1000)
-    await tapRepeatedly(find(page, 'account-wechat'), taps)
-    await vi.advanceTimersByTimeAsync(2000)
+    await tapInBursts(find(page, 'account-wechat'), taps, [1000, 2000])
     expect(fake.device.oauth.login).toHaveBeenCalledTimes(1)
     expect(fake.sent('/auth/loginType/bind')).toHaveLength(1)
   })
