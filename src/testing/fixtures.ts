@@ -1,5 +1,5 @@
 // Records that several tests build: one default each, changed per case with overrides.
-import type { ReleaseItem, UserBaseInfo } from '@/types'
+import type { ReleaseItem, UserBaseInfo, Vote } from '@/types'
 
 /** A film row of a release strip or page. */
 export const releaseFilm = (fields: Partial<ReleaseItem> = {}): ReleaseItem => ({
@@ -58,5 +58,55 @@ export const commentRow = (id: number, fields: Record<string, unknown> = {}) => 
   likeNum: 2,
   score: 8,
   isLiked: 0,
+  ...fields,
+})
+
+/** A prediction, as its list and its detail read it. */
+export const voteRecord = (voteId: number, fields: Partial<Vote> = {}): Vote => ({
+  voteId,
+  title: `预测${voteId}`,
+  type: 'film',
+  fid: 1001,
+  poster: `/p/${voteId}.png`,
+  director: '导演乙',
+  role: '主演甲',
+  theme: '剧情',
+  region: '中国大陆',
+  releaseDate: '2025-03-01',
+  filmDesc: '简介',
+  score: '7.5',
+  status: 1,
+  question: 0,
+  ...fields,
+})
+
+/** A post or a long review as its detail page reads it. */
+export const postDetail = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id: 10001,
+  avatar: '',
+  nickName: '光影旅人',
+  createTime: '2025-03-01 20:15',
+  title: '周末观影',
+  content: '第一行\n第二行',
+  movieName: '长夜将尽',
+  teleplayName: '',
+  isWatched: 0,
+  isWanted: 0,
+  replyNum: 1,
+  likeNum: 3,
+  isLiked: 0,
+  ...fields,
+})
+
+/** A reply to a post, first level, with the replies to it in lv2List. */
+export const firstReply = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  fromUid: 20 + id,
+  fromAvatar: '',
+  fromNickName: `一楼${id}`,
+  createDate: '2025-03-02 09:00',
+  content: `一级回复${id}`,
+  replyNum: 0,
+  lv2List: [],
   ...fields,
 })

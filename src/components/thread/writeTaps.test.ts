@@ -12,11 +12,12 @@ import CommentBar from '@/components/comments/CommentBar.vue'
 import { useActivityComments } from '@/components/comments/useActivityComments'
 import ShortReview from '@/components/review/ShortReview.vue'
 import { startPlatform } from '@/testing/platform'
+import { postDetail } from '@/testing/fixtures'
 
 const SLOW = 2000
 let fake: FakePlatform
 
-const post = { avatar: '', nickName: '作者', createTime: '2025-03-01 10:00', title: '标题', content: '正文', likeNum: 3, isLiked: 0, isWanted: 0, isWatched: 0, replyNum: 0, movieName: '雾中灯塔' }
+const post = postDetail({ replyNum: 0 })
 const comment = { id: 51, avatar: '', nickName: '观众', modifyTime: '2025-03-01', content: '好看', score: 8, likeNum: 2, isLiked: 0 }
 
 async function page(component: object, query: Record<string, string>) {

@@ -44,7 +44,6 @@ const sentPages = () => wallRequests().map((r) => (r.data as { pageNum: number }
 const titles = (page: MountedPage) => page.wrapper.findAll('[data-test="card-title"]').map((t) => t.text())
 const placeholders = (page: MountedPage) => page.wrapper.find('[data-test="wall-placeholders"]').exists()
 const empty = (page: MountedPage) => page.wrapper.find('[data-test="wall-empty"]').exists()
-const toastTitles = () => fake.toasts.map((t) => t.title)
 const retryText = (page: MountedPage) => {
   const retry = page.wrapper.find('.van-list__error-text')
   return retry.exists() ? retry.text() : null
@@ -139,7 +138,7 @@ describe('home tab', () => {
 
     for (let i = 0; i < 3; i++) await reachBottom(page)
     expect(sentPages()).toEqual([1, 2, 3, 4, 5])
-    expect(toastTitles().filter((t) => t === '没有更多数据了')).toHaveLength(3)
+    expect(fake.toastTitles().filter((t) => t === '没有更多数据了')).toHaveLength(3)
     expect(titles(page)).toEqual(['第一页A', '第一页B', '第二页A'])
     expect(empty(page)).toBe(false)
 
@@ -186,7 +185,7 @@ describe('home tab', () => {
     expect(empty(page)).toBe(true)
     expect(page.wrapper.find('[data-test="wall-empty"]').text()).toContain('暂无动态')
     expect(retryText(page)).toBeNull()
-    expect(toastTitles()).toEqual(['没有更多数据了'])
+    expect(fake.toastTitles()).toEqual(['没有更多数据了'])
   })
 
   it.each<[string, Answer, string[]]>([
@@ -203,7 +202,7 @@ describe('home tab', () => {
     expect(empty(page)).toBe(false)
     expect(titles(page)).toEqual([])
     expect(retryText(page)).toBe('请求失败，点击重新加载')
-    expect(toastTitles()).toEqual(toasts)
+    expect(fake.toastTitles()).toEqual(toasts)
 
     wallPages[1] = good
     await page.wrapper.find('.van-list__error-text').trigger('click')
@@ -231,7 +230,7 @@ describe('home tab', () => {
     await page.show()
     expect(placeholders(page)).toBe(false)
     expect(titles(page)).toEqual(['第一页A', '第一页B'])
-    expect(toastTitles()).toEqual(['没有更多数据了'])
+    expect(fake.toastTitles()).toEqual(['没有更多数据了'])
   })
 
   it('a want-to-see from a card reloads page 1 behind the placeholders', async () => {
@@ -249,7 +248,7 @@ describe('home tab', () => {
     await flushPromises()
     const want = fake.requests.filter((r) => r.url.includes('/film/comment/status'))
     expect(want.map((r) => r.data)).toEqual([{ uid: '7', fid: 1001, opType: 'film', seeType: '1' }])
-    expect(toastTitles()).toContain('已添加想看！')
+    expect(fake.toastTitles()).toContain('已添加想看！')
     expect(sentPages()).toEqual([1, 2, 1])
     expect(placeholders(page)).toBe(true)
 

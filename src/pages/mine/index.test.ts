@@ -62,7 +62,6 @@ const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test=
 const text = (page: MountedPage, test: string) => find(page, test).text()
 const tab = (page: MountedPage, title: string) => page.wrapper.findAll('.van-tab').find((t) => t.text() === title)!
 const calls = (path: string) => fake.requests.filter((r) => r.url.includes(path))
-const toastTitles = () => fake.toasts.map((t) => t.title)
 const signInKeys = () => ['Bearer', 'uid', 'userInfo', 'loginType'].filter((k) => fake.storage.has(k))
 const numbers = (page: MountedPage) =>
   page.wrapper.findAll('.mine-tile__num, .mine-archive__tile strong').map((n) => n.text())
@@ -242,7 +241,7 @@ describe('my page', () => {
     await tab(page, '主页').trigger('click')
     await tab(page, '动态').trigger('click')
     await flushPromises()
-    expect(toastTitles()).toEqual(['没有更多数据了'])
+    expect(fake.toastTitles()).toEqual(['没有更多数据了'])
     expect(page.wrapper.findAll('[data-test="wall-card"]')).toHaveLength(2)
   })
 
@@ -343,7 +342,7 @@ describe('my page', () => {
     expect(signInKeys()).toEqual([])
     expect(find(page, 'login-button').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(12000)
-    expect(toastTitles()).toEqual(['退出成功！'])
+    expect(fake.toastTitles()).toEqual(['退出成功！'])
     expect(fake.navigations).toEqual([])
   })
 

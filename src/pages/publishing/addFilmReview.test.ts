@@ -11,7 +11,6 @@ let editor: FakeEditor
 const LONG = '影'.repeat(300) + '\n'
 const posts = () => fake.requests.filter((r) => r.url.endsWith('/bbs/add'))
 const searches = () => fake.requests.filter((r) => /get(Movie|Teleplay)Options/.test(r.url))
-const toastTitles = () => fake.toasts.map((t) => t.title)
 
 async function openComposer(query: Query = { stype: 'film' }) {
   const page = await mountPage(AddFilmReview, { query, route: 'pages/publishing/addFilmReview', global: { provide: editor.provide } })
@@ -82,7 +81,7 @@ describe('opening', () => {
     const page = await openComposer({ stype: 'film', targetId: '11' })
     await typeTitle(page, '题目')
     await publish(page)
-    expect(toastTitles()).toEqual(['请选择电影！'])
+    expect(fake.toastTitles()).toEqual(['请选择电影！'])
     await openPicker(page)
     expect(page.wrapper.find('[data-test="title-search"]').exists()).toBe(true)
   })
@@ -148,7 +147,7 @@ describe('title picker', () => {
     expect((page.wrapper.find('[data-test="title-picker"] input').element as HTMLInputElement).value).toBe('长夜将尽')
     await typeTitle(page, '标题')
     await publish(page)
-    expect(toastTitles()).toEqual(['请选择电影！'])
+    expect(fake.toastTitles()).toEqual(['请选择电影！'])
     expect(posts()).toEqual([])
   })
 })

@@ -76,8 +76,8 @@ export interface FakePlatform {
   /** Clipboard text as last set through the clipboard adapter. */
   clipboard: { text: string }
   device: FakeDevice
-  /** The data of each request whose address holds this path, in the order they went out. */
-  sent(path: string): unknown[]
+  /** The data of each request whose address holds this path, in the order they went out (read as records). */
+  sent(path: string): Array<Record<string, unknown>>
   /** The title of each toast shown so far. */
   toastTitles(): string[]
   /** Later registrations win over earlier ones for the same call. */
@@ -407,7 +407,7 @@ export function installFakePlatform(): FakePlatform {
     modalAnswers: [],
     clipboard: { text: '' },
     device,
-    sent: (path) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data),
+    sent: (path) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data as Record<string, unknown>),
     toastTitles: () => fake.toasts.map((t) => t.title),
     respond: (matcher, answer) => void requestScripts.push({ matcher, answer, once: false }),
     respondOnce: (matcher, answer) => void requestScripts.push({ matcher, answer, once: true }),

@@ -7,6 +7,7 @@ import type { RequestOptions } from '@/shell'
 import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import ReviewDetail from './index.vue'
 import { startPlatform } from '@/testing/platform'
+import { firstReply, postDetail } from '@/testing/fixtures'
 
 type Row = Record<string, unknown>
 
@@ -19,26 +20,12 @@ const lv2 = (n: number, from = 30 + n) => ({
   createDate: '2025-03-02 10:00',
 })
 
-const lv1 = (id: number, extra: Row = {}) => ({
-  id,
-  fromUid: 20 + id,
-  fromAvatar: '',
-  fromNickName: `一楼${id}`,
-  createDate: '2025-03-02 09:00',
-  content: `一级回复${id}`,
-  replyNum: 0,
-  lv2List: [],
-  ...extra,
-})
-
 let fake: FakePlatform
 let post: Row
 let lv1Pages: Record<number, unknown>
 let lv2Rows: Row[]
 
 const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path))
-const sentData = (path: string) => sent(path).map((r) => r.data as Row)
-const toastTitles = () => fake.toasts.map((t) => t.title)
 const replies = (page: MountedPage) => page.wrapper.findAll('[data-test="reply-content"]').map((r) => r.text())
 
 async function openReview(query: Record<string, string> = { id: '10005', stype: 'film', targetId: '301' }) {
@@ -56,23 +43,16 @@ async function send(page: MountedPage, text: string) {
 describe('long-review detail', () => {
   beforeEach(() => {
     fake = startPlatform({ timers: 'timeouts', uid: '7' })
-    post = {
+    post = postDetail({
       id: 10005,
-      avatar: '',
       nickName: '影评人',
-      createTime: '2025-03-01 20:15',
       title: '长夜里的光',
       content: '<p class="ql-align-center">第一段<script>alert(1)</script></p><p>第二段</p>',
-      movieName: '长夜将尽',
-      teleplayName: '',
-      isWatched: 0,
-      isWanted: 0,
       replyNum: 4,
       likeNum: 2,
-      isLiked: 0,
       subContent: '第一段第二段',
-    }
-    lv1Pages = { 1: { code: 200, rows: [lv1(1), lv1(2)] } }
+    })
+    lv1Pages = { 1: { code: 200, rows: [firstReply(1), firstReply(2)] } }
     lv2Rows = [lv2(1), lv2(2), lv2(3), lv2(4), lv2(5)]
     fake.respond('/bbs/getBbsInfo', () => ({ code: 200, data: post }))
     fake.respond('/bbsReply2lv/getLv1Page', (opts: RequestOptions) => lv1Pages[Number((opts.data as Row).pageNum)] ?? { code: 200, rows: [] })
@@ -103,8 +83,8 @@ describe('long-review detail', () => {
   it('reads the post with its stype and shows it, the rich text sanitised, with page 1 of the replies', async () => {
     const page = await openReview()
     expect(page.context.title.value).toBe('影评详情')
-    expect(sentData('/bbs/getBbsInfo')).toEqual([{ id: '10005', targetId: '301', uid: '7', type: 'film' }])
-    expect(sentData('/bbsReply2lv/getLv1Page')).toEqual([{ bbsId: '10005', pageNum: 1, pageSize: 10 }])
+    expect(fake.sent('/bbs/getBbsInfo')).toEqual([{ id: '10005', targetId: '301', uid: '7', type: 'film' }])
+    expect(fake.sent('/bbsReply2lv/getLv1Page')).toEqual([{ bbsId: '10005', pageNum: 1, pageSize: 10 }])
     expect(page.wrapper.find('[data-test="post-tag"]').text()).toBe('影评')
     const rich = page.wrapper.find('[data-test="post-content"]')
     expect(rich.find('p.ql-align-center').text()).toBe('第一段')
@@ -154,7 +134,7 @@ describe('long-review detail', () => {
     ['replyNum 5 with no previews', { replyNum: 5, lv2List: [] }, 0, false],
     ['no lv2List at all', { replyNum: 5, lv2List: undefined }, 0, false],
   ])('a first-level reply with %s', async (_name, extra, shown, link) => {
-    lv1Pages[1] = { code: 200, rows: [lv1(1, extra)] }
+    lv1Pages[1] = { code: 200, rows: [firstReply(1, extra)] }
     const page = await openReview()
     expect(page.wrapper.find('[data-test="reply-lv2-box"]').exists()).toBe(shown > 0)
     expect(page.wrapper.findAll('[data-test="reply-lv2"]')).toHaveLength(shown)
@@ -162,11 +142,11 @@ describe('long-review detail', () => {
   })
 
   it('expands a thread with all its second-level replies and drops the link', async () => {
-    lv1Pages[1] = { code: 200, rows: [lv1(1), lv1(2, { replyNum: 5, lv2List: [lv2(1), lv2(2), lv2(3)] })] }
+    lv1Pages[1] = { code: 200, rows: [firstReply(1), firstReply(2, { replyNum: 5, lv2List: [lv2(1), lv2(2), lv2(3)] })] }
     const page = await openReview()
     await page.wrapper.find('[data-test="reply-more"]').trigger('click')
     await flushPromises()
-    expect(sentData('/bbsReply2lv/getLv2Page')).toEqual([{ bbsId: '10005', replyId: 2, pageNum: 1, pageSize: 999 }])
+    expect(fake.sent('/bbsReply2lv/getLv2Page')).toEqual([{ bbsId: '10005', replyId: 2, pageNum: 1, pageSize: 999 }])
     const lv2Texts = page.wrapper.findAll('[data-test="reply-lv2"] .lv2__content').map((n) => n.text())
     expect(lv2Texts).toEqual(['1', '2', '3', '4', '5'].map((n) => `回复一楼作者：二级回复${n}`))
     expect(page.wrapper.find('[data-test="reply-more"]').exists()).toBe(false)
@@ -174,14 +154,14 @@ describe('long-review detail', () => {
 
   it('a reply to the post sends a null replyId, reloads page 1, re-reads the post and clears the input', async () => {
     const page = await openReview()
-    lv1Pages[1] = { code: 200, rows: [lv1(9, { content: '新回复' }), lv1(1)] }
+    lv1Pages[1] = { code: 200, rows: [firstReply(9, { content: '新回复' }), firstReply(1)] }
     post.replyNum = 5
     await send(page, '说得好')
-    const body = sentData('/bbsReply2lv/add')[0]
+    const body = fake.sent('/bbsReply2lv/add')[0]
     expect(Object.keys(body)).toEqual(['bbsId', 'replyId', 'replyType', 'openId', 'fromUid', 'toUid', 'content'])
     expect(body).toEqual({ bbsId: '10005', replyId: null, replyType: 'bbs', openId: '', fromUid: '7', toUid: '', content: '说得好' })
-    expect(toastTitles()).toContain('评论成功')
-    expect(sentData('/bbsReply2lv/getLv1Page').map((d) => d.pageNum)).toEqual([1, 1])
+    expect(fake.toastTitles()).toContain('评论成功')
+    expect(fake.sent('/bbsReply2lv/getLv1Page').map((d) => d.pageNum)).toEqual([1, 1])
     expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
     expect(replies(page)).toEqual(['新回复', '一级回复1'])
     expect(page.wrapper.find('[data-test="reply-heading"]').text()).toBe('共5条评论')
@@ -192,14 +172,14 @@ describe('long-review detail', () => {
     ['a first-level reply', '[data-test="reply-content"]', '@一楼2', 22],
     ['a second-level reply', '[data-test="reply-lv2"]', '@二楼1', 31],
   ])('answering %s sends the thread id and that author, then shows the whole thread', async (_name, selector, shownName, toUid) => {
-    lv1Pages[1] = { code: 200, rows: [lv1(1), lv1(2, { replyNum: 5, lv2List: [lv2(1), lv2(2), lv2(3)] })] }
+    lv1Pages[1] = { code: 200, rows: [firstReply(1), firstReply(2, { replyNum: 5, lv2List: [lv2(1), lv2(2), lv2(3)] })] }
     const page = await openReview()
     const targets = page.wrapper.findAll(selector)
     await targets[selector.includes('lv2') ? 0 : 1].trigger('click')
     expect(page.wrapper.find('[data-test="reply-to"]').text()).toBe(shownName)
     await send(page, '同意')
-    expect(sentData('/bbsReply2lv/add')[0]).toMatchObject({ bbsId: '10005', replyId: 2, replyType: 'reply', toUid, content: '同意' })
-    expect(sentData('/bbsReply2lv/getLv2Page')).toEqual([{ bbsId: '10005', replyId: 2, pageNum: 1, pageSize: 999 }])
+    expect(fake.sent('/bbsReply2lv/add')[0]).toMatchObject({ bbsId: '10005', replyId: 2, replyType: 'reply', toUid, content: '同意' })
+    expect(fake.sent('/bbsReply2lv/getLv2Page')).toEqual([{ bbsId: '10005', replyId: 2, pageNum: 1, pageSize: 999 }])
     // Only the post is read again; the first-level list stays as it was.
     expect(sent('/bbsReply2lv/getLv1Page')).toHaveLength(1)
     expect(page.wrapper.findAll('[data-test="reply-lv2"]')).toHaveLength(5)
@@ -213,7 +193,7 @@ describe('long-review detail', () => {
     await page.wrapper.find('[data-test="reply-clear"]').trigger('click')
     expect(page.wrapper.find('[data-test="reply-to"]').exists()).toBe(false)
     await send(page, '重新说')
-    expect(sentData('/bbsReply2lv/add')[0]).toMatchObject({ replyId: null, replyType: 'bbs', toUid: '', content: '重新说' })
+    expect(fake.sent('/bbsReply2lv/add')[0]).toMatchObject({ replyId: null, replyType: 'bbs', toUid: '', content: '重新说' })
   })
 
   it.each([
@@ -224,7 +204,7 @@ describe('long-review detail', () => {
     const page = await openReview()
     await page.wrapper.findAll('[data-test="reply-content"]')[0].trigger('click')
     await send(page, '还在')
-    expect(toastTitles()).not.toContain('评论成功')
+    expect(fake.toastTitles()).not.toContain('评论成功')
     expect((page.wrapper.find('[data-test="reply-input"]').element as HTMLInputElement).value).toBe('还在')
     expect(page.wrapper.find('[data-test="reply-to"]').text()).toBe('@一楼1')
     expect(sent('/bbs/getBbsInfo')).toHaveLength(1)
@@ -235,14 +215,14 @@ describe('long-review detail', () => {
     const page = await openReview()
     await send(page, '你好')
     expect(sent('/bbsReply2lv/add')).toHaveLength(0)
-    expect(toastTitles()).toContain('请先登录！')
+    expect(fake.toastTitles()).toContain('请先登录！')
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/home/login' })
     expect((page.wrapper.find('[data-test="reply-input"]').element as HTMLInputElement).value).toBe('你好')
   })
 
   it('pages the replies on bottom reach, keeps them on an empty page, and a later showing refreshes without repeats', async () => {
-    lv1Pages[2] = { code: 200, rows: [lv1(3)] }
+    lv1Pages[2] = { code: 200, rows: [firstReply(3)] }
     const page = await openReview()
     await page.reachBottom()
     expect(fake.toasts.at(-1)).toMatchObject({ title: '正在加载...', icon: 'loading' })
@@ -254,10 +234,10 @@ describe('long-review detail', () => {
     await page.reachBottom()
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
-    expect(sentData('/bbsReply2lv/getLv1Page').map((d) => d.pageNum)).toEqual([1, 2, 3])
+    expect(fake.sent('/bbsReply2lv/getLv1Page').map((d) => d.pageNum)).toEqual([1, 2, 3])
     expect(replies(page)).toEqual(['一级回复1', '一级回复2', '一级回复3'])
 
-    lv1Pages[1] = { code: 200, rows: [lv1(0), lv1(1)] }
+    lv1Pages[1] = { code: 200, rows: [firstReply(0), firstReply(1)] }
     await page.hide()
     await page.show()
     expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
@@ -274,11 +254,11 @@ describe('long-review detail', () => {
     expect(replies(page)).toEqual(['一级回复1', '一级回复2'])
     expect(page.wrapper.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
 
-    lv1Pages[2] = { code: 200, rows: [lv1(3)] }
+    lv1Pages[2] = { code: 200, rows: [firstReply(3)] }
     await page.reachBottom()
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
-    expect(sentData('/bbsReply2lv/getLv1Page').map((d) => d.pageNum)).toEqual([1, 2, 2])
+    expect(fake.sent('/bbsReply2lv/getLv1Page').map((d) => d.pageNum)).toEqual([1, 2, 2])
     expect(replies(page)).toEqual(['一级回复1', '一级回复2', '一级回复3'])
   })
 
@@ -286,7 +266,7 @@ describe('long-review detail', () => {
     lv1Pages[1] = { code: 500, msg: '服务繁忙' }
     const page = await openReview()
     expect(page.wrapper.find('[data-test="reply-empty"]').exists()).toBe(false)
-    lv1Pages[1] = { code: 200, rows: [lv1(1)] }
+    lv1Pages[1] = { code: 200, rows: [firstReply(1)] }
     await page.wrapper.find('.van-list__error-text').trigger('click')
     await flushPromises()
     expect(replies(page)).toEqual(['一级回复1'])
@@ -319,8 +299,8 @@ describe('long-review detail', () => {
     const page = await openReview({ id: '10005', stype, targetId: '301' })
     await page.wrapper.find('[data-test="want"]').trigger('click')
     await flushPromises()
-    expect(sentData('/film/comment/status')).toEqual([{ uid: '7', fid: '301', seeType: 1, opType }])
-    expect(toastTitles()).toContain('已添加想看！')
+    expect(fake.sent('/film/comment/status')).toEqual([{ uid: '7', fid: '301', seeType: 1, opType }])
+    expect(fake.toastTitles()).toContain('已添加想看！')
     expect(page.wrapper.find('[data-test="want-state"]').text()).toBe('已想看')
   })
 })

@@ -6,6 +6,7 @@ import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import ViewDetail from './index.vue'
 import { shareTitle } from './postRules'
 import { startPlatform } from '@/testing/platform'
+import { firstReply, postDetail } from '@/testing/fixtures'
 
 type Row = Record<string, unknown>
 
@@ -13,8 +14,6 @@ let fake: FakePlatform
 let post: Row
 
 const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path))
-const sentData = (path: string) => sent(path).map((r) => r.data as Row)
-const toastTitles = () => fake.toasts.map((t) => t.title)
 const has = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`).exists()
 
 async function openPost(type: string, extra: Row = {}) {
@@ -30,28 +29,9 @@ async function openPost(type: string, extra: Row = {}) {
 describe('post detail', () => {
   beforeEach(() => {
     fake = startPlatform({ timers: 'timeouts', uid: '7' })
-    post = {
-      id: 10001,
-      avatar: '',
-      nickName: '光影旅人',
-      createTime: '2025-03-01 20:15',
-      title: '周末观影',
-      content: '第一行\n第二行',
-      perScore: 7,
-      poster: '',
-      movieName: '长夜将尽',
-      teleplayName: '山海之间',
-      isWatched: 0,
-      isWanted: 0,
-      replyNum: 1,
-      likeNum: 3,
-      isLiked: 0,
-    }
+    post = postDetail({ perScore: 7, poster: '', teleplayName: '山海之间' })
     fake.respond('/bbs/getBbsInfo', () => ({ code: 200, data: post }))
-    fake.respond('/bbsReply2lv/getLv1Page', {
-      code: 200,
-      rows: [{ id: 1, fromUid: 21, fromAvatar: '', fromNickName: '一楼', createDate: '', content: '一级', replyNum: 0, lv2List: [] }],
-    })
+    fake.respond('/bbsReply2lv/getLv1Page', { code: 200, rows: [firstReply(1, { fromNickName: '一楼', createDate: '', content: '一级' })] })
   })
   afterEach(() => {
     document.body.innerHTML = ''
@@ -93,7 +73,7 @@ describe('post detail', () => {
   ])('type %s: title %s, reads as %s, tag %s', async (type, title, infoType, tag, score, link, thread) => {
     const page = await openPost(type)
     expect(page.context.title.value).toBe(title)
-    expect(sentData('/bbs/getBbsInfo')).toEqual([{ id: '10001', targetId: type === '1' ? '' : '301', uid: '7', type: infoType }])
+    expect(fake.sent('/bbs/getBbsInfo')).toEqual([{ id: '10001', targetId: type === '1' ? '' : '301', uid: '7', type: infoType }])
     expect(page.wrapper.find('[data-test="post-tag"]').exists() ? page.wrapper.find('[data-test="post-tag"]').text() : '').toBe(tag)
     expect(has(page, 'score-line')).toBe(score)
     expect(has(page, 'title-link')).toBe(link)
@@ -197,8 +177,8 @@ describe('post detail', () => {
     expect(has(page, thumb)).toBe(true)
     await page.wrapper.find('[data-test="like"]').trigger('click')
     await flushPromises()
-    expect(sentData(path)).toEqual([{ replyId: '10001', uid: '7', tgtType: 'bbs' }])
-    expect(toastTitles()).toContain(notice)
+    expect(fake.sent(path)).toEqual([{ replyId: '10001', uid: '7', tgtType: 'bbs' }])
+    expect(fake.toastTitles()).toContain(notice)
     expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
     expect(page.wrapper.find('[data-test="like"]').text()).toBe(`赞${flipped.likeNum}`)
   })
@@ -208,7 +188,7 @@ describe('post detail', () => {
     const page = await openPost('1')
     await page.wrapper.find('[data-test="like"]').trigger('click')
     await flushPromises()
-    expect(toastTitles()).toEqual(['已点赞'])
+    expect(fake.toastTitles()).toEqual(['已点赞'])
     expect(sent('/bbs/getBbsInfo')).toHaveLength(1)
     expect(page.wrapper.find('[data-test="like"]').text()).toBe('赞3')
   })
@@ -222,7 +202,7 @@ describe('post detail', () => {
     await page.wrapper.find(selector).trigger('click')
     await flushPromises()
     expect(sent(path)).toHaveLength(0)
-    expect(toastTitles()).toContain('请先登录！')
+    expect(fake.toastTitles()).toContain('请先登录！')
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
   })
@@ -239,8 +219,8 @@ describe('post detail', () => {
     expect(page.wrapper.find('[data-test="title-name"]').text()).toBe(name)
     await page.wrapper.find('[data-test="want"]').trigger('click')
     await flushPromises()
-    expect(sentData('/film/comment/status')).toEqual([{ uid: '7', fid: '301', seeType: 1, opType }])
-    expect(toastTitles()).toContain('已添加想看！')
+    expect(fake.sent('/film/comment/status')).toEqual([{ uid: '7', fid: '301', seeType: 1, opType }])
+    expect(fake.toastTitles()).toContain('已添加想看！')
     expect(page.wrapper.find('[data-test="want-state"]').text()).toBe('已想看')
     await page.wrapper.find('[data-test="title-open"]').trigger('click')
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: target })
@@ -255,7 +235,7 @@ describe('post detail', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ title: '正在加载...', icon: 'loading' })
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
-    expect(sentData('/bbsReply2lv/getLv1Page').map((d) => d.pageNum)).toEqual(pages)
+    expect(fake.sent('/bbsReply2lv/getLv1Page').map((d) => d.pageNum)).toEqual(pages)
   })
 
   it('a reply to a post reloads reply page 1 and re-reads the post', async () => {
@@ -265,7 +245,7 @@ describe('post detail', () => {
     await input.setValue('不错')
     await input.trigger('keydown', { key: 'Enter' })
     await flushPromises()
-    expect(sentData('/bbsReply2lv/add')).toEqual([
+    expect(fake.sent('/bbsReply2lv/add')).toEqual([
       { bbsId: '10001', replyId: null, replyType: 'bbs', openId: '', fromUid: '7', toUid: '', content: '不错' },
     ])
     expect(sent('/bbsReply2lv/getLv1Page')).toHaveLength(2)

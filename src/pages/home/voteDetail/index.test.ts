@@ -5,23 +5,9 @@ import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import type { Vote } from '@/types'
 import VoteDetailPage from './index.vue'
 import { startPlatform } from '@/testing/platform'
+import { voteRecord } from '@/testing/fixtures'
 
-const detail = (extra: Partial<Vote> = {}): Vote => ({
-  voteId: 42,
-  title: '《长夜》首周票房预测',
-  type: 'film',
-  fid: 1001,
-  poster: '/p/42.png',
-  director: '导演乙',
-  role: '主演甲',
-  theme: '剧情',
-  region: '中国大陆',
-  releaseDate: '2025-03-01',
-  filmDesc: '简介',
-  status: 1,
-  question: 0,
-  ...extra,
-})
+const detail = (extra: Partial<Vote> = {}) => voteRecord(42, { title: '《长夜》首周票房预测', ...extra })
 
 let fake: FakePlatform
 let page: MountedPage | undefined

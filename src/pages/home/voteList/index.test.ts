@@ -3,24 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
-import type { Vote } from '@/types'
 import VoteListPage from './index.vue'
 import { startPlatform } from '@/testing/platform'
-
-const vote = (voteId: number, extra: Partial<Vote> = {}): Vote => ({
-  voteId,
-  title: `预测${voteId}`,
-  type: 'film',
-  fid: 1001,
-  poster: `/p/${voteId}.png`,
-  role: '主演甲',
-  theme: '剧情',
-  releaseDate: '2025-03-01',
-  score: '7.5',
-  status: 1,
-  question: 0,
-  ...extra,
-})
+import { voteRecord } from '@/testing/fixtures'
 
 let fake: FakePlatform
 let page: MountedPage | undefined
@@ -61,7 +46,7 @@ describe('prediction list', () => {
     [{}, 'Mirevo预测', '/vote/getPage'],
     [{ type: '1' }, '我的预测', '/mine/vote/getEnrolledList'],
   ])('opened with %o is titled %s and asks %s', async (query, title, path) => {
-    pages[1] = { code: 200, rows: [vote(1)] }
+    pages[1] = { code: 200, rows: [voteRecord(1)] }
     await open(query)
     expect(page!.context.title.value).toBe(title)
     expect(listRequests()).toHaveLength(1)
@@ -78,7 +63,7 @@ describe('prediction list', () => {
     ['an empty text', { score: '' }, '暂无评分', true],
     ['type "other"', { type: 'other', score: '8' }, '', false],
   ])('a row with %s shows "%s"', async (_name, extra, scoreText, facts) => {
-    pages[1] = { code: 200, rows: [vote(1, extra)] }
+    pages[1] = { code: 200, rows: [voteRecord(1, extra)] }
     await open()
     const row = rows()[0]
     expect(row.find('[data-test="vote-facts"]').exists()).toBe(facts)
@@ -88,7 +73,7 @@ describe('prediction list', () => {
   })
 
   it('fills missing facts with "--"', async () => {
-    pages[1] = { code: 200, rows: [vote(1, { role: '', releaseDate: undefined, theme: '' })] }
+    pages[1] = { code: 200, rows: [voteRecord(1, { role: '', releaseDate: undefined, theme: '' })] }
     await open()
     const facts = rows()[0].findAll('[data-test="vote-facts"] p').map((p) => p.text())
     expect(facts).toEqual(['--', '--/--'])
@@ -101,7 +86,7 @@ describe('prediction list', () => {
     [1, 1, '已参与', true],
     [2, '1', '已参与', true],
   ])('status %o and question %o give "%s"', async (status, question, text, opens) => {
-    pages[1] = { code: 200, rows: [vote(42, { status, question })] }
+    pages[1] = { code: 200, rows: [voteRecord(42, { status, question })] }
     await open()
     const button = rows()[0].get('[data-test="vote-button"]')
     expect(button.text()).toBe(text)
@@ -111,7 +96,7 @@ describe('prediction list', () => {
   })
 
   it('opens the detail from the poster and the title of an ended row too', async () => {
-    pages[1] = { code: 200, rows: [vote(9, { status: 2 })] }
+    pages[1] = { code: 200, rows: [voteRecord(9, { status: 2 })] }
     await open()
     await rows()[0].get('.vote-row__poster').trigger('click')
     await rows()[0].get('.vote-row__title').trigger('click')
@@ -122,8 +107,8 @@ describe('prediction list', () => {
   })
 
   it('appends later pages, keeps rows on empty pages and keeps asking for the next page', async () => {
-    pages[1] = { code: 200, rows: [vote(1), vote(2)] }
-    pages[2] = { code: 200, rows: [vote(3)] }
+    pages[1] = { code: 200, rows: [voteRecord(1), voteRecord(2)] }
+    pages[2] = { code: 200, rows: [voteRecord(3)] }
     await open()
     await reachBottom()
     expect(rows().map((r) => r.get('.vote-row__title').text())).toEqual(['预测1', '预测2', '预测3'])
@@ -137,9 +122,9 @@ describe('prediction list', () => {
   })
 
   it('reloads page 1 when shown again, and an empty page 1 keeps the rows already shown', async () => {
-    pages[1] = { code: 200, rows: [vote(1, { question: 0 })] }
+    pages[1] = { code: 200, rows: [voteRecord(1, { question: 0 })] }
     await open()
-    pages[1] = { code: 200, rows: [vote(1, { question: 1 })] }
+    pages[1] = { code: 200, rows: [voteRecord(1, { question: 1 })] }
     await page!.show()
     expect(rows()[0].get('[data-test="vote-button"]').text()).toBe('已参与')
 
@@ -153,14 +138,14 @@ describe('prediction list', () => {
   const retry = () => page!.wrapper.find('.van-list__error-text')
 
   it('asks for a failed next page again and keeps the rows in the meantime', async () => {
-    pages[1] = { code: 200, rows: [vote(1)] }
+    pages[1] = { code: 200, rows: [voteRecord(1)] }
     await open()
     pages[2] = { code: 500, msg: '服务繁忙' }
     await reachBottom()
     expect(rows()).toHaveLength(1)
     expect(retry().text()).toBe('请求失败，点击重新加载')
     expect(fake.toasts.map((t) => t.title)).toContain('服务繁忙')
-    pages[2] = { code: 200, rows: [vote(2)] }
+    pages[2] = { code: 200, rows: [voteRecord(2)] }
     await reachBottom()
     expect(sentPages()).toEqual([1, 2, 2])
     expect(rows().map((r) => r.get('.vote-row__title').text())).toEqual(['预测1', '预测2'])
@@ -179,10 +164,10 @@ describe('prediction list', () => {
   })
 
   it('shows the placeholders until page 1 arrives, and only the latest showing\'s page 1 counts', async () => {
-    pages[1] = { delay: 800, body: { code: 200, rows: [vote(1, { question: 0 })] } }
+    pages[1] = { delay: 800, body: { code: 200, rows: [voteRecord(1, { question: 0 })] } }
     await open()
     expect(page!.wrapper.find('[data-test="vote-placeholders"]').exists()).toBe(true)
-    pages[1] = { delay: 100, body: { code: 200, rows: [vote(1, { question: 1 })] } }
+    pages[1] = { delay: 100, body: { code: 200, rows: [voteRecord(1, { question: 1 })] } }
     await page!.show()
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()

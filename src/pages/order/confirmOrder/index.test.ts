@@ -32,7 +32,6 @@ let fake: FakePlatform
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
 const text = (page: MountedPage, test: string) => find(page, test).text()
 const requestsTo = (path: string) => fake.requests.filter((r) => r.url.endsWith(path))
-const toastTitles = () => fake.toasts.map((t) => t.title)
 
 async function open(over: Record<string, unknown> = {}, query: Record<string, string> = { id: '3002' }) {
   fake.respond('/act/activity/getDetailV2', { code: 200, data: detail(over) })
@@ -193,7 +192,7 @@ describe('paying', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(requestsTo('/order/getPayStatus')).toHaveLength(5)
     expect(page.wrapper.text()).not.toContain('报名成功')
-    expect(toastTitles()).toContain('暂未确认支付结果，请在订单中查看')
+    expect(fake.toastTitles()).toContain('暂未确认支付结果，请在订单中查看')
     expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/order/orderDetail/index?id=ORD1&actid=3002' }])
   })
 
@@ -204,7 +203,7 @@ describe('paying', () => {
     await tap(page, 'submit-pay')
     await vi.advanceTimersByTimeAsync(1000)
     expect(requestsTo('/order/getPayStatus')).toHaveLength(1)
-    expect(toastTitles()).toEqual(['订单已超时关闭，请重新提交'])
+    expect(fake.toastTitles()).toEqual(['订单已超时关闭，请重新提交'])
     expect(page.wrapper.text()).not.toContain('报名成功')
     expect(fake.navigations).toEqual([])
     expect(find(page, 'submit-pay').attributes('disabled')).toBeUndefined()
@@ -246,7 +245,7 @@ describe('paying', () => {
     fake.respond('/order/create', { code: 500, msg: '库存不足' })
     const page = await open({ extendJsonObj: { buyerNeed: false, ticketNum: 1 } })
     await tap(page, 'submit-pay')
-    expect(toastTitles()).toContain('库存不足')
+    expect(fake.toastTitles()).toContain('库存不足')
     expect(fake.device.payment.requestPayment).not.toHaveBeenCalled()
   })
 
@@ -270,7 +269,7 @@ describe('free enrolment', () => {
     fake.storage.delete('uid')
     const page = await open({ needPay: 0 })
     await tap(page, 'submit-enroll')
-    expect(toastTitles()).toContain('请先登录！')
+    expect(fake.toastTitles()).toContain('请先登录！')
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
     expect(requestsTo('/act/enroll/v2/add')).toHaveLength(0)
