@@ -110,3 +110,19 @@ export const firstReply = (id: number, fields: Record<string, unknown> = {}) => 
   lv2List: [],
   ...fields,
 })
+
+/** A screening of the screenings lists and their search. */
+export const screeningRow = (fields: Record<string, unknown> = {}) => ({
+  activityId: 3502,
+  title: '《晚风》北京点映',
+  posterOut: '',
+  tag: '爱情',
+  cinemaName: '光年影城(海淀店)',
+  cinemaLocationDTO: { cityName: '北京市' },
+  playTime: '2031-03-05 19:30',
+  actStatus: 2,
+  hasEnrolled: 0,
+  creatorType: 'user',
+  creatorNickName: '小鹿',
+  ...fields,
+})

@@ -188,13 +188,7 @@ describe('the 401 dialog of the upload wrapper', () => {
     ['cancel', false, ['Bearer', 'loginType', 'uid', 'userInfo'], []],
   ])('rejects before the dialog is answered; %s', async (_case, confirm, keptSignInKeys, navigations) => {
     for (const [key, value] of Object.entries(signedIn)) fake.storage.set(key, value)
-    let answer: (confirmed: boolean) => void = () => {}
-    fake.platform.feedback.showModal = (options) => {
-      fake.modals.push(options)
-      return new Promise((resolve) => {
-        answer = (confirmed) => resolve({ confirm: confirmed, cancel: !confirmed })
-      })
-    }
+    const answer = fake.holdModals()
     fake.respondUpload('/attach/upload', { code: 401 })
 
     expect(await outcome(upload({ url: '/attach/upload', filePath: 'blob:fake/1' }))).toEqual({ rejects: SESSION_INVALID })
@@ -228,13 +222,7 @@ describe('the 401 dialog of the upload wrapper', () => {
   })
 
   it('asks once for the refusals that arrive while its question is open, and again after it is answered', async () => {
-    let answer: (confirmed: boolean) => void = () => {}
-    fake.platform.feedback.showModal = (options) => {
-      fake.modals.push(options)
-      return new Promise((resolve) => {
-        answer = (confirmed) => resolve({ confirm: confirmed, cancel: !confirmed })
-      })
-    }
+    const answer = fake.holdModals()
     fake.respondUpload('/x', { code: 401 })
     const batch = await Promise.all([1, 2, 3].map(() => outcome(sendUpload())))
     expect(batch).toEqual([1, 2, 3].map(() => ({ rejects: SESSION_INVALID })))

@@ -291,21 +291,14 @@ describe('film tab shortcuts', () => {
   }
 
   it.each([
-    ['票房榜', '/pages/film/boxOffice/index'],
-    ['推荐榜', '/pages/film/recommend/index'],
-    ['视频', '/pages/film/videoList/index'],
-  ])('the chip "%s" opens %s', async (text, url) => {
+    ['chip', '票房榜', '/pages/film/boxOffice/index'],
+    ['chip', '推荐榜', '/pages/film/recommend/index'],
+    ['chip', '视频', '/pages/film/videoList/index'],
+    ['strip-heading', '正在热映', '/pages/common/release/index?restype=1'],
+    ['strip-heading', '即将上映', '/pages/common/release/index?restype=2'],
+  ])('the %s "%s" opens %s', async (control, text, url) => {
     const page = await openFilm()
-    await page.wrapper.findAll('[data-test="chip"]').find((c) => c.text() === text)!.trigger('click')
-    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url }])
-  })
-
-  it.each([
-    ['正在热映', '/pages/common/release/index?restype=1'],
-    ['即将上映', '/pages/common/release/index?restype=2'],
-  ])('the heading "%s" opens %s', async (text, url) => {
-    const page = await openFilm()
-    await page.wrapper.findAll('[data-test="strip-heading"]').find((c) => c.text() === text)!.trigger('click')
+    await page.wrapper.findAll(`[data-test="${control}"]`).find((c) => c.text() === text)!.trigger('click')
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url }])
   })
 

@@ -4,23 +4,11 @@ import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } f
 import type { RequestOptions } from '@/shell'
 import InitiatingTab from './InitiatingTab.vue'
 import { optionTexts, pickOption } from '@/testing/pickers'
+import { screeningRow } from '@/testing/fixtures'
 
 const LIST = '/act/activity/spotlightActList'
 
-const act = (over: Record<string, unknown> = {}) => ({
-  activityId: 3501,
-  title: '《长夜将明》西安点映',
-  posterOut: '',
-  tag: '剧情',
-  cinemaName: '光年影城(雁塔店)',
-  cinemaLocationDTO: { cityName: '西安市' },
-  playTime: '2031-03-05 19:30',
-  actStatus: 2,
-  hasEnrolled: 0,
-  ...over,
-})
-
-const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => act({ activityId: from + i }))
+const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => screeningRow({ activityId: from + i }))
 
 let fake: FakePlatform
 
@@ -259,7 +247,7 @@ describe('paging by the footer against total', () => {
     // The slow answer waits for the clock, not for the machine.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     // The latest script answers first: the first pick gets the slow answer.
-    fake.respondOnce(LIST, { code: 200, rows: [act({ title: '下周的' })], total: 1 })
+    fake.respondOnce(LIST, { code: 200, rows: [screeningRow({ title: '下周的' })], total: 1 })
     fake.respondOnce(LIST, { delay: 40, body: { code: 200, rows: many(10).map((r) => ({ ...r, title: '本周的' })), total: 25 } })
     await openAndPick(page, 'time', '本周放映')
     expect(footer(page).text()).toBe('努力加载中')
@@ -286,7 +274,7 @@ describe('a screening row', () => {
     [0, 0, null, null],
     ['1', 0, null, null],
   ])('actStatus %j with hasEnrolled %j shows %s', async (actStatus, hasEnrolled, text, look) => {
-    fake.respond(LIST, { code: 200, rows: [act({ actStatus, hasEnrolled })], total: 1 })
+    fake.respond(LIST, { code: 200, rows: [screeningRow({ actStatus, hasEnrolled })], total: 1 })
     const { page } = await shown()
     const button = page.wrapper.find('[data-test="row-button"]')
     expect(button.exists()).toBe(text !== null)
@@ -298,14 +286,14 @@ describe('a screening row', () => {
 
   it('shows its facts and opens the screening detail on a tap', async () => {
     const year = new Date().getFullYear()
-    fake.respond(LIST, { code: 200, rows: [act({ playTime: `${year}-03-05 09:07`, tag: '' })], total: 1 })
+    fake.respond(LIST, { code: 200, rows: [screeningRow({ playTime: `${year}-03-05 09:07`, tag: '' })], total: 1 })
     const { page } = await shown()
     const row = page.wrapper.find('[data-test="screening-row"]')
-    expect(row.find('[data-test="row-cinema"]').text()).toBe('光年影城(雁塔店)')
+    expect(row.find('[data-test="row-cinema"]').text()).toBe('光年影城(海淀店)')
     expect(row.find('[data-test="row-time"]').text()).toBe('03/05 09:07')
     expect(row.find('[data-test="row-tag"]').exists()).toBe(false)
     await row.find('[data-test="row-button"]').trigger('click')
-    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/roadShow/actDetail?id=3501' }])
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/roadShow/actDetail?id=3502' }])
   })
 
   it('"发起点映" tells the tab page to open the film library', async () => {

@@ -87,13 +87,7 @@ describe('pictures', () => {
     ['quick answers, the question confirmed', 0, true, [{ kind: 'reLaunch', url: '/pages/home/login' }]],
   ])('nine pictures refused with 401 ask once: %s', async (_case, delay, confirm, navigations) => {
     fake.respondUpload('/attach/upload', { delay, body: { code: 401 } })
-    let answer: (confirmed: boolean) => void = () => {}
-    fake.platform.feedback.showModal = (options) => {
-      fake.modals.push(options)
-      return new Promise((resolve) => {
-        answer = (confirmed) => resolve({ confirm: confirmed, cancel: !confirmed })
-      })
-    }
+    const answer = fake.holdModals()
     const { pick, entries } = await openComposer()
     pick(picked(1, 2, 3, 4, 5, 6, 7, 8, 9))
     await vi.advanceTimersByTimeAsync(delay + 10)

@@ -2,22 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ActSearchPage from './actSearchPage.vue'
+import { screeningRow } from '@/testing/fixtures'
 
 const LIST = '/act/activity/spotlightActList'
-
-const act = (over: Record<string, unknown> = {}) => ({
-  activityId: 3502,
-  title: '《晚风》北京点映',
-  posterOut: '',
-  tag: '爱情',
-  cinemaName: '光年影城(海淀店)',
-  cinemaLocationDTO: { cityName: '北京市' },
-  playTime: '2031-03-05 19:30',
-  actStatus: 2,
-  creatorType: 'user',
-  creatorNickName: '小鹿',
-  ...over,
-})
 
 let fake: FakePlatform
 
@@ -38,7 +25,7 @@ const texts = (page: MountedPage, test: string) => page.wrapper.findAll(`[data-t
 
 beforeEach(() => {
   fake = installFakePlatform()
-  fake.respond(LIST, { code: 200, rows: [act()], total: 1 })
+  fake.respond(LIST, { code: 200, rows: [screeningRow()], total: 1 })
 })
 
 describe('the screening search', () => {
@@ -70,7 +57,7 @@ describe('the screening search', () => {
     [{ tag: '', cinemaLocationDTO: null }, '发起人：小鹿', false, '位置：、光年影城(海淀店)'],
     [{ tag: '纪录片' }, '发起人：小鹿', true, '位置：北京市、光年影城(海淀店)'],
   ])('a row of %j reads %s', async (over, creator, tagShown, placeText) => {
-    fake.respond(LIST, { code: 200, rows: [act(over)], total: 1 })
+    fake.respond(LIST, { code: 200, rows: [screeningRow(over)], total: 1 })
     const page = await open()
     await search(page, '')
     expect(texts(page, 'search-creator')).toEqual([creator])
@@ -100,7 +87,7 @@ describe('the screening search', () => {
     const fresh = await open()
     await search(fresh, '别的')
     expect(fresh.wrapper.find('[data-test="search-empty"]').exists()).toBe(false)
-    fake.respond(LIST, { code: 200, rows: [act({ title: '别的点映' })], total: 1 })
+    fake.respond(LIST, { code: 200, rows: [screeningRow({ title: '别的点映' })], total: 1 })
     await fresh.wrapper.find('.van-list__error-text').trigger('click')
     await flushPromises()
     expect(texts(fresh, 'search-title')).toEqual(['别的点映'])
@@ -110,8 +97,8 @@ describe('the screening search', () => {
   it('a confirm followed by a blur asks twice, and an earlier answer arriving late is dropped', async () => {
     const page = await open()
     // The latest script answers first: the first request gets the slow answer.
-    fake.respondOnce(LIST, { code: 200, rows: [act({ title: '新的' })], total: 1 })
-    fake.respondOnce(LIST, { delay: 40, body: { code: 200, rows: [act({ title: '旧的' })], total: 1 } })
+    fake.respondOnce(LIST, { code: 200, rows: [screeningRow({ title: '新的' })], total: 1 })
+    fake.respondOnce(LIST, { delay: 40, body: { code: 200, rows: [screeningRow({ title: '旧的' })], total: 1 } })
     const input = page.wrapper.find('[data-test="search-input"] input')
     await input.setValue('晚风')
     await input.trigger('keypress', { key: 'Enter', keyCode: 13 })

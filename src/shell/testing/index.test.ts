@@ -165,4 +165,16 @@ describe('notices', () => {
     await expect(showModal({ content: 'x' })).resolves.toEqual({ confirm: false, cancel: true })
     await expect(showModal({ content: 'y' })).resolves.toEqual({ confirm: true, cancel: false })
   })
+
+  it('keeps held modals open until the test answers the latest', async () => {
+    const answer = fake.holdModals()
+    const settled: unknown[] = []
+    void showModal({ content: 'x' }).then((r) => settled.push(r))
+    await flushPromises()
+    expect(fake.modals.map((m) => m.content)).toEqual(['x'])
+    expect(settled).toEqual([])
+    answer(false)
+    await flushPromises()
+    expect(settled).toEqual([{ confirm: false, cancel: true }])
+  })
 })

@@ -80,6 +80,8 @@ export interface FakePlatform {
   sent(path: string): Array<Record<string, unknown>>
   /** The title of each toast shown so far. */
   toastTitles(): string[]
+  /** From now on a dialog stays open until the test answers the latest one through the function returned (true = confirm). */
+  holdModals(): (confirm: boolean) => void
   /** Later registrations win over earlier ones for the same call. */
   respond(matcher: FakeMatcher<RequestOptions>, answer: FakeAnswer<RequestOptions>): void
   respondOnce(matcher: FakeMatcher<RequestOptions>, answer: FakeAnswer<RequestOptions>): void
@@ -150,6 +152,8 @@ export function installFakePlatform(): FakePlatform {
   const downloadScripts: Script<DownloadOptions>[] = []
   const blobs = new Map<string, Blob>()
   let downloadCount = 0
+  let holdingModals = false
+  let answerHeld: (result: ModalResult) => void = () => {}
   let blobCount = 0
 
   function answer<O extends { url: string }, R>(
@@ -386,6 +390,7 @@ export function installFakePlatform(): FakePlatform {
       showModal(options) {
         fake.modals.push(options)
         log.push({ kind: 'modal', ...options })
+        if (holdingModals) return new Promise<ModalResult>((resolve) => (answerHeld = resolve))
         const confirm = fake.modalAnswers.length ? Boolean(fake.modalAnswers.shift()) : true
         const result: ModalResult = { confirm, cancel: !confirm }
         return Promise.resolve(result)
@@ -409,6 +414,10 @@ export function installFakePlatform(): FakePlatform {
     device,
     sent: (path) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data as Record<string, unknown>),
     toastTitles: () => fake.toasts.map((t) => t.title),
+    holdModals: () => {
+      holdingModals = true
+      return (confirm) => answerHeld({ confirm, cancel: !confirm })
+    },
     respond: (matcher, answer) => void requestScripts.push({ matcher, answer, once: false }),
     respondOnce: (matcher, answer) => void requestScripts.push({ matcher, answer, once: true }),
     respondUpload: (matcher, answer) => void uploadScripts.push({ matcher, answer, once: false }),
