@@ -1,12 +1,5 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
-import { readLayer, seededUser, signIn } from './support'
-
-const SHOTS = '/tmp/shots'
-mkdirSync(SHOTS, { recursive: true })
-
-const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
-
+import { expect, test } from '@playwright/test'
+import { readLayer, seededUser, SHOTS, signIn, visiblePage } from './support'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')

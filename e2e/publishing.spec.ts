@@ -1,19 +1,5 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { DEMO_USER_1, signIn } from './support'
-
-const SHOTS = '/tmp/shots'
-mkdirSync(SHOTS, { recursive: true })
-
-const API = '/api/mini'
-const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
-// A 2×2 PNG, enough for the image server.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-
+import { expect, test, type APIRequestContext } from '@playwright/test'
+import { API, DEMO_USER_1, pngFile, SHOTS, signIn, visiblePage } from './support'
 
 async function newest(request: APIRequestContext, query: string) {
   const res = await request.get(`${API}/bbs/getPage?${query}&uid=1&pageNum=1&pageSize=50`)
@@ -77,7 +63,7 @@ test('a long review written with the editor: bold, centred, a picture, then read
 
   const chooser = page.waitForEvent('filechooser')
   await composer.locator('[data-test="insert-picture"]').tap()
-  await (await chooser).setFiles(picture('a.png'))
+  await (await chooser).setFiles(pngFile('a.png'))
   const inserted = editor.locator('img.topc-detail-img')
   await expect(inserted).toHaveAttribute('width', '100%')
   await expect(inserted).toHaveAttribute('src', /^http|^\//)
@@ -126,7 +112,7 @@ test('a post with two pictures goes to the home wall', async ({ page, request })
   await composer.locator('[data-test="post-title"] input').fill('周末看片')
   await composer.locator('[data-test="post-text"] textarea').fill('两张截图')
   await expect(composer.getByText('4字')).toBeVisible()
-  await composer.locator('.van-uploader__input').setInputFiles([picture('one.png'), picture('two.png')])
+  await composer.locator('.van-uploader__input').setInputFiles([pngFile('one.png'), pngFile('two.png')])
   await expect(composer.locator('.van-uploader__preview')).toHaveCount(2)
   await composer.locator('[data-test="publish"]').tap()
   await expect(page.getByText('请等待图片上传完成！')).toBeVisible()

@@ -1,4 +1,24 @@
+import { mkdirSync } from 'node:fs'
 import { expect, type Locator, type Page } from '@playwright/test'
+
+/** Where the specs leave the screenshots a person looks at. */
+export const SHOTS = '/tmp/shots'
+mkdirSync(SHOTS, { recursive: true })
+
+/** The demo server's API, for reading what a write left behind. */
+export const API = '/api/mini'
+
+/** The page in front: the shell keeps the pages below it in the stack, hidden. */
+export const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
+
+// A 2×2 PNG, enough for the image server.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** A picture file to hand to a file chooser or an upload input. */
+export const pngFile = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 /** Seeded sign-ins of the demo world: user n has the token "demo-token-u<n>". */
 export interface SeededUser {

@@ -1,19 +1,11 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { answerAll, DEMO_USER_1, seededUser, signIn } from './support'
-
-const SHOTS = '/tmp/shots'
-mkdirSync(SHOTS, { recursive: true })
-
-const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
-
+import { expect, test, type Locator } from '@playwright/test'
+import { answerAll, DEMO_USER_1, seededUser, SHOTS, signIn, visiblePage } from './support'
 
 async function expectPictureShown(picture: Locator) {
   await picture.scrollIntoViewIfNeeded()
   await expect(picture).toHaveClass(/is-loaded/)
 }
 
-// Answers every question of a full seeded questionnaire.
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })

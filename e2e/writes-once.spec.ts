@@ -1,16 +1,5 @@
-import { mkdirSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_USER_1, seededUser, signIn } from './support'
-
-const SHOTS = '/tmp/shots'
-mkdirSync(SHOTS, { recursive: true })
-
-const API = '/api/mini'
-const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { API, DEMO_USER_1, pngFile, seededUser, SHOTS, signIn, visiblePage } from './support'
 
 /** Counts the requests to a path from now on. */
 function countRequests(page: Page, path: string) {
@@ -159,7 +148,7 @@ test('a picture that failed to upload holds the post back until it is sent again
   await page.goto('/#/pages/publishing/addWantSay')
   const composer = visiblePage(page)
   await composer.locator('[data-test="post-text"] textarea').fill('带一张图')
-  await composer.locator('.van-uploader__input').setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+  await composer.locator('.van-uploader__input').setInputFiles([pngFile('a.png')])
   await expect(composer.locator('.van-uploader__mask-message')).toHaveText('上传失败')
   const posts = countRequests(page, '/bbs/add')
   await composer.locator('[data-test="publish"]').tap()
