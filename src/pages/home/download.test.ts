@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import DownloadPage from './download.vue'
@@ -13,10 +13,6 @@ let page: MountedPage | undefined
 beforeEach(() => {
   fake = startPlatform({ now: NOW })
   fake.respondDownload('files.example.com', 'blob:fake/report')
-})
-
-afterEach(() => {
-  page = undefined
 })
 
 function onPlatform(platform: string) {

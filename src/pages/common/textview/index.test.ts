@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { beforeEach, expect, it } from 'vitest'
 import { installFakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import TextviewPage from './index.vue'
@@ -7,10 +7,6 @@ let page: MountedPage | undefined
 
 beforeEach(() => {
   installFakePlatform()
-})
-
-afterEach(() => {
-  page = undefined
 })
 
 it('titles the page and the card, and shows the text as text', async () => {

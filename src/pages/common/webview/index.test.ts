@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import WebviewPage from './index.vue'
@@ -11,10 +11,6 @@ holdDocumentFetches()
 
 beforeEach(() => {
   fake = installFakePlatform()
-})
-
-afterEach(() => {
-  page = undefined
 })
 
 async function open(query: Record<string, string>) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import TopShareMenu from '@/components/share/TopShareMenu.vue'
@@ -24,10 +24,6 @@ async function open(query: Record<string, string>, answer: unknown = { code: 200
 
 beforeEach(() => {
   fake = startPlatform({ timers: 'timeouts', uid: '7' })
-})
-
-afterEach(() => {
-  page = undefined
 })
 
 describe('prediction detail', () => {

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { tapRepeatedly, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { Vote, VoteQuestion, VoteSubmission } from '@/types'
@@ -73,10 +73,6 @@ async function fillEverything() {
 
 beforeEach(() => {
   fake = startPlatform({ timers: 'timeouts', uid: '7' })
-})
-
-afterEach(() => {
-  page = undefined
 })
 
 describe('questionnaire', () => {

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
@@ -35,10 +35,6 @@ beforeEach(() => {
   fake = startPlatform({ timers: 'timeouts' })
   fake.storage.set('uid', 7)
   pages = {}
-})
-
-afterEach(() => {
-  page = undefined
 })
 
 describe('prediction list', () => {

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
@@ -20,10 +20,6 @@ holdDocumentFetches()
 
 beforeEach(() => {
   fake = installFakePlatform()
-})
-
-afterEach(() => {
-  page = undefined
 })
 
 const frameSrc = () => page!.wrapper.find('iframe').attributes('src')
