@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { mountPage, openPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
 import FilmTab from '@/pages/film/index.vue'
 import DramaTab from '@/pages/drama/index.vue'
@@ -70,9 +70,7 @@ describe.each(TABS)('$name', (tab) => {
     fake.respond(tab.path, (opts: RequestOptions) => pages[Number((opts.data as Query)[tab.pageKey])] ?? { code: 200, rows: [] })
 
   async function openTab() {
-    const page = await mountPage(tab.component, { route: tab.route, customHeader: true })
-    await page.open()
-    return page
+    return openPage(tab.component, { route: tab.route, customHeader: true })
   }
 
   beforeEach(() => {
@@ -285,9 +283,7 @@ describe('film tab shortcuts', () => {
 
   async function openFilm(statusBarHeight = 0) {
     fake.device.runtime.getSystemInfo.mockReturnValue({ platform: 'android', osName: 'android', statusBarHeight, screenWidth: 390, windowHeight: 844 })
-    const page = await mountPage(FilmTab, { route: 'pages/film/index', customHeader: true })
-    await page.open()
-    return page
+    return openPage(FilmTab, { route: 'pages/film/index', customHeader: true })
   }
 
   it.each([
@@ -322,8 +318,7 @@ describe('drama tab heading', () => {
     fake = installFakePlatform()
     fake.respond('/release/getRelease', { code: 200, data: [] })
     fake.respond('/teleplay/search/getTeleplayPage', { code: 200, rows: [] })
-    const page = await mountPage(DramaTab, { route: 'pages/drama/index', customHeader: true })
-    await page.open()
+    const page = await openPage(DramaTab, { route: 'pages/drama/index', customHeader: true })
     await page.wrapper.find('[data-test="strip-heading"]').trigger('click')
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/common/release/index?restype=3' }])
     document.body.innerHTML = ''

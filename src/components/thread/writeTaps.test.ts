@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { mountPage, tapRepeatedly, type FakePlatform } from '@/shell/testing'
+import { openPage, tapRepeatedly, type FakePlatform } from '@/shell/testing'
 import ViewDetail from '@/pages/home/viewDetail/index.vue'
 import ReviewDetail from '@/pages/film/reviewDetail/index.vue'
 import VideoDetail from '@/pages/film/videoList/videoDetail.vue'
@@ -21,8 +21,7 @@ const post = postDetail({ replyNum: 0 })
 const comment = { id: 51, avatar: '', nickName: '观众', modifyTime: '2025-03-01', content: '好看', score: 8, likeNum: 2, isLiked: 0 }
 
 async function page(component: object, query: Record<string, string>) {
-  const p = await mountPage(component, { query })
-  await p.open()
+  const p = await openPage(component, { query })
   return p.wrapper
 }
 

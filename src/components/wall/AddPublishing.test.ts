@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type FakePlatform } from '@/shell/testing'
+import { openPage, type FakePlatform } from '@/shell/testing'
 import AddPublishing from './AddPublishing.vue'
 import { startPlatform } from '@/testing/platform'
 
@@ -45,8 +45,7 @@ describe('AddPublishing', () => {
   })
 
   it('steps aside while the page is read downwards and returns when it moves up', async () => {
-    const page = await mountPage(AddPublishing, { route: 'pages/home/index' })
-    await page.open()
+    const page = await openPage(AddPublishing, { route: 'pages/home/index' })
     const tucked = () => page.wrapper.find('[data-test="add-publishing"]').classes('add-publishing--tucked')
     const seen: boolean[] = []
     // Down near the top, down far, a jitter of a few pixels, then up.

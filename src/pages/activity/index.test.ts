@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { ActivityRow } from '@/types'
 import { parseUrl } from '@/shell/navigation/query'
 import ActivitiesTab from './index.vue'
@@ -28,9 +28,7 @@ const listRequests = () => fake.requests.filter((r) => r.url.includes('/act/acti
 async function open(rows: ActivityRow[], banner: unknown = { code: 200, data: [{ poster: 'https://img/b.png', url: 'https://site/about' }] }) {
   fake.respond('/act/banner/getList', banner)
   fake.respond('/act/activity/getList', { code: 200, rows, total: rows.length })
-  const page = await mountPage(ActivitiesTab, { route: 'pages/activity/index', customHeader: true })
-  await page.open()
-  return page
+  return openPage(ActivitiesTab, { route: 'pages/activity/index', customHeader: true })
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import HomePage from './index.vue'
 import { startHomeFirstLoad } from './firstLoad'
 import { startPlatform } from '@/testing/platform'
@@ -12,9 +12,7 @@ const titles = (page: MountedPage) => page.wrapper.findAll('[data-test="card-tit
 const row = (id: number, title: string) => ({ id, tid: 1, type: 'viewpoint', title, content: '内容', likeNum: 0, replyNum: 0 })
 
 async function openHome() {
-  const page = await mountPage(HomePage, { route: 'pages/home/index', customHeader: true })
-  await page.open()
-  return page
+  return openPage(HomePage, { route: 'pages/home/index', customHeader: true })
 }
 
 describe('the home tab first load, sent before the page is built', () => {

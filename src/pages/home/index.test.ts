@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
 import { parseUrl } from '@/shell/navigation/query'
 import TopSearch from '@/components/search/TopSearch.vue'
@@ -58,8 +58,7 @@ function answerWall() {
 
 // The banner and strip are built two frames after the wall's first page.
 async function openHome() {
-  const page = await mountPage(HomePage, { route: 'pages/home/index', customHeader: true })
-  await page.open()
+  const page = await openPage(HomePage, { route: 'pages/home/index', customHeader: true })
   for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame))
   await flushPromises()
   // The banner's and the empty state's code come after the first cards.
@@ -113,8 +112,7 @@ describe('home tab', () => {
       for (const run of frames.splice(0)) run(0)
       await flushPromises()
     }
-    const page = await mountPage(HomePage, { route: 'pages/home/index', customHeader: true })
-    await page.open()
+    const page = await openPage(HomePage, { route: 'pages/home/index', customHeader: true })
     await flushPromises()
     expect(titles(page)).toEqual(['卡片0', '卡片1', '卡片2'])
     await nextFrame()
@@ -347,8 +345,7 @@ describe('home tab', () => {
     })
 
     fake.respond('/home/wall/getPage', { delay: 3000, body: wallPages[1] })
-    const page = await mountPage(HomePage, { route: 'pages/home/index', customHeader: true })
-    await page.open()
+    const page = await openPage(HomePage, { route: 'pages/home/index', customHeader: true })
     expect(shown(page)).toEqual({ banners: 0, strip: 0, stripHeld: 3, cards: 0 })
     await vi.advanceTimersByTimeAsync(1200)
     for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame))

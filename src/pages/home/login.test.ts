@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
-import { mountPage } from '@/shell/testing/mountPage'
+import { openPage } from '@/shell/testing/mountPage'
 import { config } from '@/config/config'
 import Login from './login.vue'
 import { startPlatform } from '@/testing/platform'
@@ -21,9 +21,7 @@ async function openLogin(query: Record<string, string> = {}, platform = 'android
     screenWidth: 390,
     windowHeight: 844,
   })
-  const page = await mountPage(Login, { query, customHeader: true })
-  await page.open()
-  return page
+  return openPage(Login, { query, customHeader: true })
 }
 
 type Page = Awaited<ReturnType<typeof openLogin>>

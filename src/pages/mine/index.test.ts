@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tapRepeatedly, type FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import MinePage from './index.vue'
 import { startPlatform } from '@/testing/platform'
 
@@ -53,9 +53,7 @@ function answerAll() {
 }
 
 async function openMine() {
-  const page = await mountPage(MinePage, { route: 'pages/mine/index', customHeader: true })
-  await page.open()
-  return page
+  return openPage(MinePage, { route: 'pages/mine/index', customHeader: true })
 }
 
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import { TAP_HOLD_MS } from '@/shell/tapHold'
 import ConfirmActOrder from './confirmActOrder.vue'
 import { startPlatform } from '@/testing/platform'
@@ -23,9 +23,7 @@ const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test=
 const requestsTo = (path: string) => fake.requests.filter((r) => r.url.endsWith(path))
 
 async function open() {
-  const page = await mountPage(ConfirmActOrder, { query: { id: '3501' }, route: 'pages/order/confirmActOrder' })
-  await page.open()
-  return page
+  return openPage(ConfirmActOrder, { query: { id: '3501' }, route: 'pages/order/confirmActOrder' })
 }
 
 async function fillBuyer(page: MountedPage, name: string, phone: string) {

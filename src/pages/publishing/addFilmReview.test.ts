@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type FakePlatform } from '@/shell/testing'
+import { openPage, type FakePlatform } from '@/shell/testing'
 import type { Query, RequestOptions } from '@/shell'
 import { fakeEditor, type FakeEditor } from '@/testing/fakeEditor'
 import AddFilmReview from './addFilmReview.vue'
@@ -13,8 +13,7 @@ const posts = () => fake.requests.filter((r) => r.url.endsWith('/bbs/add'))
 const searches = () => fake.requests.filter((r) => /get(Movie|Teleplay)Options/.test(r.url))
 
 async function openComposer(query: Query = { stype: 'film' }) {
-  const page = await mountPage(AddFilmReview, { query, route: 'pages/publishing/addFilmReview', global: { provide: editor.provide } })
-  await page.open()
+  const page = await openPage(AddFilmReview, { query, route: 'pages/publishing/addFilmReview', global: { provide: editor.provide } })
   await editor.created
   return page
 }

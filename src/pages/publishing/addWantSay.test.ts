@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploaderFileListItem } from 'vant'
-import { mountPage, tapInBursts, type FakePlatform } from '@/shell/testing'
+import { openPage, tapInBursts, type FakePlatform } from '@/shell/testing'
 import type { UploadOptions } from '@/shell'
 import AddWantSay from './addWantSay.vue'
 import { startPlatform } from '@/testing/platform'
@@ -23,8 +23,7 @@ interface Uploader {
 }
 
 async function openComposer() {
-  const page = await mountPage(AddWantSay, { route: 'pages/publishing/addWantSay' })
-  await page.open()
+  const page = await openPage(AddWantSay, { route: 'pages/publishing/addWantSay' })
   const vm = page.wrapper.findComponent(AddWantSay).vm as unknown as Composer
   const entries = () => vm.fileList.map((e) => [e.status, e.message, e.url])
   const uploader = page.wrapper.findComponent(PictureUploader).vm as unknown as Uploader

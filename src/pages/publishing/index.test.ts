@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/shell/testing'
+import { installFakePlatform, openPage, type FakePlatform } from '@/shell/testing'
 import PublishingEntry from './index.vue'
 
 let fake: FakePlatform
@@ -14,8 +14,7 @@ describe('publishing entry', () => {
     [1, '写影评3000字以内写出你对电影的真实评价', '/pages/publishing/addFilmReview?stype=film'],
     [2, '写剧评3000字以内写出你对剧集的真实评价', '/pages/publishing/addFilmReview?stype=teleplay'],
   ])('card %i (%s) opens %s', async (index, text, url) => {
-    const page = await mountPage(PublishingEntry, { route: 'pages/publishing/index', customHeader: true })
-    await page.open()
+    const page = await openPage(PublishingEntry, { route: 'pages/publishing/index', customHeader: true })
     const card = page.wrapper.findAll('[data-test="entry-card"]')[index]
     expect(card.text().replace(/\s/g, '')).toBe(text)
     await card.trigger('click')
@@ -23,8 +22,7 @@ describe('publishing entry', () => {
   })
 
   it('draws its own header with the title and a way back', async () => {
-    const page = await mountPage(PublishingEntry, { route: 'pages/publishing/index', customHeader: true })
-    await page.open()
+    const page = await openPage(PublishingEntry, { route: 'pages/publishing/index', customHeader: true })
     expect(page.wrapper.find('h1').text()).toBe('发表')
     expect(page.wrapper.text()).toContain('选择你要发表的类型')
     await page.wrapper.find('button[aria-label="返回"]').trigger('click')

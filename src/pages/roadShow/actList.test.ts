@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ActList from './actList.vue'
 
 const row = (over: Record<string, unknown>) => ({
@@ -19,9 +19,7 @@ let fake: FakePlatform
 
 async function open(query: Record<string, string>, rows: unknown[] = [], total = rows.length) {
   fake.respond('/spotlight/act/mine/getActList', { code: 200, rows, total })
-  const page = await mountPage(ActList, { query })
-  await page.open()
-  return page
+  return openPage(ActList, { query })
 }
 
 const card = (page: MountedPage) => page.wrapper.find('[data-test="request-card"]')
@@ -57,8 +55,7 @@ describe('my screening requests', () => {
       const { pageNum } = opts.data as { pageNum: number }
       return { code: 200, rows: pageNum === 1 ? [row({ activityId: 1 })] : [row({ activityId: 2 })], total: 2 }
     })
-    const page = await mountPage(ActList)
-    await page.open()
+    const page = await openPage(ActList)
     expect(page.context.title.value).toBe('我发起的点映')
     await page.wrapper.find('[data-test="footer-more"]').trigger('click')
     await flushPromises()
@@ -69,8 +66,7 @@ describe('my screening requests', () => {
   it('a failed first page offers the retry instead of the footer, and the retry loads it', async () => {
     fake.respond('/spotlight/act/mine/getActList', { code: 200, rows: [row({})], total: 1 })
     fake.respondOnce('/spotlight/act/mine/getActList', { fail: 'timeout' })
-    const page = await mountPage(ActList)
-    await page.open()
+    const page = await openPage(ActList)
     expect(page.wrapper.find('[data-test="footer-more"]').exists()).toBe(false)
     await page.wrapper.find('.van-list__error-text').trigger('click')
     await flushPromises()

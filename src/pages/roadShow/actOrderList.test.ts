@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/shell'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ActOrderList from './actOrderList.vue'
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
@@ -33,9 +33,7 @@ function answerPages(pages: Record<number, unknown[]>, total: number) {
 }
 
 async function open() {
-  const page = await mountPage(ActOrderList)
-  await page.open()
-  return page
+  return openPage(ActOrderList)
 }
 
 beforeEach(() => {

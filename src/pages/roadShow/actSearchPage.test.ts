@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ActSearchPage from './actSearchPage.vue'
 import { screeningRow } from '@/testing/fixtures'
 
@@ -9,9 +9,7 @@ const LIST = '/act/activity/spotlightActList'
 let fake: FakePlatform
 
 async function open() {
-  const page = await mountPage(ActSearchPage, { route: 'pages/roadShow/actSearchPage' })
-  await page.open()
-  return page
+  return openPage(ActSearchPage, { route: 'pages/roadShow/actSearchPage' })
 }
 
 async function search(page: MountedPage, text: string) {

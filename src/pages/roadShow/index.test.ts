@@ -6,7 +6,7 @@ vi.mock('@/shell', async (original) => ({
   getCurrentPages: () => [{ route: 'pages/roadShow/index', options: {} }],
 }))
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ScreeningsTab from './index.vue'
 
 const LIST = '/act/activity/spotlightActList'
@@ -21,8 +21,7 @@ const visibleTab = (page: MountedPage) =>
   ['initiating-tab', 'mlibrary-tab', 'charts-tab', 'unreleased-tab'].filter((t) => page.wrapper.find(`[data-test="${t}"]`).isVisible())
 
 async function open() {
-  const page = await mountPage(ScreeningsTab, { route: 'pages/roadShow/index', customHeader: true })
-  await page.open()
+  const page = await openPage(ScreeningsTab, { route: 'pages/roadShow/index', customHeader: true })
   await flushPromises()
   return page
 }

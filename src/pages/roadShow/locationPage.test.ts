@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/shell/testing'
+import { installFakePlatform, openPage, type FakePlatform } from '@/shell/testing'
 import LocationPage from './locationPage.vue'
 
 const TABLE = {
@@ -14,8 +14,7 @@ const TABLE = {
 let fake: FakePlatform
 
 async function open() {
-  const page = await mountPage(LocationPage, { route: 'pages/roadShow/locationPage' })
-  await page.open()
+  const page = await openPage(LocationPage, { route: 'pages/roadShow/locationPage' })
   await flushPromises()
   return page
 }

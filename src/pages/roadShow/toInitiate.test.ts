@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, tapInBursts, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { openPage, tapInBursts, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { UploadOptions } from '@/shell'
 import ToInitiate from './toInitiate.vue'
 import { checkUserInfo, toBackTime, type RequestFormState } from '@/components/screening/requestForm'
@@ -15,8 +15,7 @@ const submits = () => fake.requests.filter((r) => r.url.includes(SUBMIT))
 const errorNotices = () => fake.toasts.filter((t) => t.icon === 'error').map((t) => t.title)
 
 async function open(query = { fid: '1003', id: '7001' }) {
-  const page = await mountPage(ToInitiate, { route: 'pages/roadShow/toInitiate', query })
-  await page.open()
+  const page = await openPage(ToInitiate, { route: 'pages/roadShow/toInitiate', query })
   await flush()
   return page
 }

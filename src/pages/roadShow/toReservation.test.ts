@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/shell'
-import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { openPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ToReservation from './toReservation.vue'
 import { buildJoinTime, toggleChip } from '@/components/screening/reservationForm'
 import { startPlatform } from '@/testing/platform'
@@ -52,9 +52,7 @@ async function open() {
     return { code: 200, data: PLACES[`${level}:${keywords}`] ?? [] }
   })
   fake.respond('/spotlight/book/join/add', { code: 200, msg: '提交成功!' })
-  const page = await mountPage(ToReservation, { query: { fid: '1001', id: '77' } })
-  await page.open()
-  return page
+  return openPage(ToReservation, { query: { fid: '1001', id: '77' } })
 }
 
 // Opens the picker behind `box`, rolls to `index` and confirms.

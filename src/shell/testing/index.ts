@@ -428,5 +428,5 @@ export function installFakePlatform(): FakePlatform {
   installPlatform(platform)
   return fake
 }
-export { mountPage, type MountedPage } from './mountPage'
+export { mountPage, openPage, type MountedPage } from './mountPage'
 export { tapInBursts, tapRepeatedly } from './taps'

@@ -71,3 +71,10 @@ export async function mountPage(
   await flushPromises()
   return page
 }
+
+/** Mounts a page and opens it as the stack does (onLoad, onShow, onReady). */
+export async function openPage(component: Component, options: Parameters<typeof mountPage>[1] = {}): Promise<MountedPage> {
+  const page = await mountPage(component, options)
+  await page.open()
+  return page
+}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { ActivityDetailV1 } from '@/types'
 import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import OldDetail from './index.vue'
@@ -36,9 +36,7 @@ const commentRequests = () => fake.requests.filter((r) => r.url.includes('/bbs/g
 const enrol = (page: MountedPage) => page.wrapper.find('[data-test="old-enrol"]')
 
 async function open(query: Record<string, string> = { id: '3006' }) {
-  const page = await mountPage(OldDetail, { query, route: 'pages/activity/activityDetail/index' })
-  await page.open()
-  return page
+  return openPage(OldDetail, { query, route: 'pages/activity/activityDetail/index' })
 }
 
 beforeEach(() => {

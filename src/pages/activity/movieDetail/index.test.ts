@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { Activity } from '@/types'
 import MovieDetail from './index.vue'
 import ActDetail from '@/pages/roadShow/actDetail.vue'
@@ -51,9 +51,7 @@ const barTexts = (page: MountedPage) => bar(page).findAll('button').map((b) => b
 const detailRequests = () => fake.requests.filter((r) => r.url.includes('/act/activity/getDetailV2'))
 
 async function open(component = MovieDetail, query: Record<string, string> = { id: '3001' }) {
-  const page = await mountPage(component, { query, route: 'pages/activity/movieDetail/index' })
-  await page.open()
-  return page
+  return openPage(component, { query, route: 'pages/activity/movieDetail/index' })
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type FakePlatform } from '@/shell/testing'
+import { openPage, type FakePlatform } from '@/shell/testing'
 import NewShortReview from './index.vue'
 import { startPlatform } from '@/testing/platform'
 
@@ -8,8 +8,7 @@ let fake: FakePlatform
 const posts = () => fake.requests.filter((r) => r.url.endsWith('/bbs/add'))
 
 async function openComposer(query = { stype: 'film', fid: '11' }) {
-  const page = await mountPage(NewShortReview, { query, route: 'pages/common/newShortReview/index' })
-  await page.open()
+  const page = await openPage(NewShortReview, { query, route: 'pages/common/newShortReview/index' })
   const rate = async (hearts: number) => {
     page.wrapper.findComponent({ name: 'van-rate' }).vm.$emit('update:modelValue', hearts)
     await vi.advanceTimersByTimeAsync(0)

@@ -1,7 +1,7 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { ReleaseItem } from '@/types'
 import ReleasePage from './index.vue'
 import { releaseDrama as drama, releaseFilm } from '@/testing/fixtures'
@@ -19,9 +19,7 @@ let fake: FakePlatform
 let rows: ReleaseItem[]
 
 async function openList(restype: string) {
-  const page = await mountPage(ReleasePage, { route: 'pages/common/release/index', query: { restype } })
-  await page.open()
-  return page
+  return openPage(ReleasePage, { route: 'pages/common/release/index', query: { restype } })
 }
 
 const listRows = (page: MountedPage) => page.wrapper.findAll('[data-test="release-row"]')

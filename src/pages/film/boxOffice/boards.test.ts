@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, mountPage, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import BoxOffice from './index.vue'
 import BoxOfficeList from './boxOfficeList.vue'
 import Recommend from '../recommend/index.vue'
@@ -35,8 +35,7 @@ describe('box-office board', () => {
     [0, 0, 0],
   ])('an answer of %i rows shows %i cards and %i table rows', async (count, cards, table) => {
     fake.respond('/movie/rank/getBoxWeeklyDetail', { code: 200, data: rows(count) })
-    const page = await mountPage(BoxOffice, { customHeader: true })
-    await page.open()
+    const page = await openPage(BoxOffice, { customHeader: true })
     expect(texts(page, '[data-test="top-card"] h2')).toEqual(rows(cards).map((r) => r.name))
     expect(page.wrapper.findAll('[data-test="table-row"]')).toHaveLength(table)
     expect(page.wrapper.find('[data-test="table"]').exists()).toBe(table > 0)
@@ -48,8 +47,7 @@ describe('box-office board', () => {
 
   it('shows the figures of a card with their labels, the second card mirrored', async () => {
     fake.respond('/movie/rank/getBoxWeeklyDetail', { code: 200, data: [boxRow(1), { ...boxRow(2), price: null }] })
-    const page = await mountPage(BoxOffice)
-    await page.open()
+    const page = await openPage(BoxOffice)
     const cards = page.wrapper.findAll('[data-test="top-card"]')
     expect(cards[0].text()).toContain('周票房（万元）100累计票房（元）1000000周平均票价（元）38.5')
     expect(cards[1].text()).toMatch(/周平均票价（元）$/)
@@ -61,8 +59,7 @@ describe('box-office board', () => {
     ['a past week', { rptWeek: '9', rptYear: '2025' }, { rptWeek: '9', rptYear: '2025' }, false],
   ])('%s: asks with %o and shows the past-issues link only without a week', async (_name, query, data, link) => {
     fake.respond('/movie/rank/getBoxWeeklyDetail', { code: 200, data: rows(3) })
-    const page = await mountPage(BoxOffice, { query })
-    await page.open()
+    const page = await openPage(BoxOffice, { query })
     expect(fake.sent('/movie/rank/getBoxWeeklyDetail')).toEqual([data])
     expect(page.wrapper.find('[data-test="history"]').exists()).toBe(link)
     if (link) {
@@ -81,8 +78,7 @@ describe('box-office board', () => {
     fake.respond('/movie/rank/getBoxWeeklyDetail', { code: 200, data: [] })
     fake.respond('/movie/rank/getLatestSuggest', { code: 200, data: { title: '第3期', image: 'https://img.test/s.png' } })
     for (const board of [BoxOffice, Recommend]) {
-      const page = await mountPage(board)
-      await page.open()
+      const page = await openPage(board)
       expect(page.wrapper.find('[data-test="board-header"]').exists()).toBe(drawn)
       page.wrapper.unmount()
     }
@@ -90,8 +86,7 @@ describe('box-office board', () => {
 
   it('keeps the board as it was when the answer fails', async () => {
     fake.respond('/movie/rank/getBoxWeeklyDetail', { code: 500, msg: '服务繁忙' })
-    const page = await mountPage(BoxOffice)
-    await page.open()
+    const page = await openPage(BoxOffice)
     expect(page.wrapper.findAll('[data-test="board-bg"]')).toHaveLength(2)
     expect(page.wrapper.find('[data-test="headline"]').text()).toBe('本周大盘')
     expect(fake.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
@@ -108,8 +103,7 @@ describe('recommendation board', () => {
     ['the latest issue', {}, undefined, true],
     ['a past issue', { id: '4' }, { id: '4' }, false],
   ])('%s: asks with %o, shows the issue and its title, and the link only without an id', async (_name, query, data, link) => {
-    const page = await mountPage(Recommend, { query })
-    await page.open()
+    const page = await openPage(Recommend, { query })
     expect(fake.sent('/movie/rank/getLatestSuggest')).toEqual([data])
     expect(page.wrapper.find('[data-test="board-title"]').text()).toBe('五月推荐')
     expect(page.context.title.value).toBe('五月推荐')
@@ -169,8 +163,7 @@ describe.each([
   it('asks for a failed page again: page 1 through the retry, a later page by the next reach', async () => {
     const good = pages[1]
     pages[1] = { code: 500, msg: '忙' }
-    const page = await mountPage(List)
-    await page.open()
+    const page = await openPage(List)
     const retry = () => page.wrapper.find('.van-list__error-text')
     expect(retry().text()).toBe('请求失败，点击重新加载')
     expect(page.wrapper.find('[data-test="issues-empty"]').exists()).toBe(false)
@@ -194,8 +187,7 @@ describe.each([
     fake.respond(path, (opts: { data?: unknown }) =>
       (opts.data as { pageNum: number }).pageNum === 1 ? { delay: 10_000, body: first } : { code: 200, rows: [] },
     )
-    const page = await mountPage(List)
-    await page.open()
+    const page = await openPage(List)
     expect(page.wrapper.find('[data-test="row-placeholders"]').exists()).toBe(true)
     expect(page.wrapper.find('[data-test="issues-empty"]').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(10_000)
@@ -206,8 +198,7 @@ describe.each([
 
   it('says so when there are no past issues', async () => {
     pages[1] = { code: 200, rows: [] }
-    const page = await mountPage(List)
-    await page.open()
+    const page = await openPage(List)
     expect(page.wrapper.find('[data-test="issues-empty"]').text()).toBe('没有更多数据了')
   })
 })

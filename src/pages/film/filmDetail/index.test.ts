@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, tapInBursts, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, tapInBursts, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import FilmDetail from './index.vue'
 import DramaDetail from '@/pages/drama/dramaDetail/index.vue'
@@ -59,9 +59,7 @@ const halfHearts = (page: MountedPage, test: string) =>
   page.wrapper.find(`[data-test="${test}"]`).findAll('.van-rate__icon--half').length
 
 async function open(Page: (typeof KINDS)[number]['Page'], query: Record<string, string> = { fid: '12' }) {
-  const page = await mountPage(Page, { query })
-  await page.open()
-  return page
+  return openPage(Page, { query })
 }
 
 async function tapTab(page: MountedPage, index: number) {

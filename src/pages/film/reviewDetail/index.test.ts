@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
 import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import ReviewDetail from './index.vue'
@@ -29,9 +29,7 @@ const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path))
 const replies = (page: MountedPage) => page.wrapper.findAll('[data-test="reply-content"]').map((r) => r.text())
 
 async function openReview(query: Record<string, string> = { id: '10005', stype: 'film', targetId: '301' }) {
-  const page = await mountPage(ReviewDetail, { route: 'pages/film/reviewDetail/index', query })
-  await page.open()
-  return page
+  return openPage(ReviewDetail, { route: 'pages/film/reviewDetail/index', query })
 }
 
 async function send(page: MountedPage, text: string) {

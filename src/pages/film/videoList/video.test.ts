@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import VideoList from './index.vue'
 import VideoDetail from './videoDetail.vue'
@@ -37,8 +37,7 @@ describe('video list', () => {
   const titles = (page: MountedPage) => page.wrapper.findAll('[data-test="video-title"]').map((t) => t.text())
 
   it('shows rows with the date part of createTime and the counters; a tap opens the detail', async () => {
-    const page = await mountPage(VideoList)
-    await page.open()
+    const page = await openPage(VideoList)
     expect(sent('/video/getVideoPage')).toEqual([{ item: 'qolv', pageNum: 1, pageSize: 10 }])
     expect(page.wrapper.findAll('[data-test="video-date"]').map((d) => d.text())).toEqual(['2025-03-01', ''])
     expect(page.wrapper.find('[data-test="video-counts"]').text()).toBe('3回复 . 5赞')
@@ -47,8 +46,7 @@ describe('video list', () => {
   })
 
   it('switching to 电影预告 asks for page 1 of "public"; bottom reaches go on in that category', async () => {
-    const page = await mountPage(VideoList)
-    await page.open()
+    const page = await openPage(VideoList)
     const buttons = page.wrapper.findAll('[data-test="category"]')
     expect(buttons.map((b) => b.text())).toEqual(['新媒体', '电影预告'])
     await buttons[1].trigger('click')
@@ -76,8 +74,7 @@ describe('video list', () => {
 
   it('a category switch drops the answer still on its way from the one before', async () => {
     pages.qolv[1] = { delay: 800, body: { code: 200, rows: [row(1, 'qolv')] } }
-    const page = await mountPage(VideoList)
-    await page.open()
+    const page = await openPage(VideoList)
     await page.wrapper.findAll('[data-test="category"]')[1].trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
@@ -86,8 +83,7 @@ describe('video list', () => {
 
   it('a failed page shows the retry and is asked for again; an empty category says so', async () => {
     pages.qolv[1] = { code: 500, msg: '忙' }
-    const page = await mountPage(VideoList)
-    await page.open()
+    const page = await openPage(VideoList)
     const retry = () => page.wrapper.find('.van-list__error-text')
     expect(retry().text()).toBe('请求失败，点击重新加载')
     expect(page.wrapper.find('[data-test="video-empty"]').exists()).toBe(false)
@@ -135,9 +131,7 @@ describe('video detail', () => {
   })
 
   async function openVideo() {
-    const page = await mountPage(VideoDetail, { query: { id: '40' } })
-    await page.open()
-    return page
+    return openPage(VideoDetail, { query: { id: '40' } })
   }
 
   async function type(page: MountedPage, text: string) {

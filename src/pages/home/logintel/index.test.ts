@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
-import { mountPage } from '@/shell/testing/mountPage'
+import { openPage } from '@/shell/testing/mountPage'
 import { config } from '@/config/config'
 import PhoneEntry from './index.vue'
 import { startPlatform } from '@/testing/platform'
@@ -16,9 +16,7 @@ beforeEach(() => {
 })
 
 async function openEntry(query: Record<string, string> = {}) {
-  const page = await mountPage(PhoneEntry, { query })
-  await page.open()
-  return page
+  return openPage(PhoneEntry, { query })
 }
 
 type Page = Awaited<ReturnType<typeof openEntry>>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
-import { mountPage } from '@/shell/testing/mountPage'
+import { openPage } from '@/shell/testing/mountPage'
 import SendSms from './sendms.vue'
 import { startPlatform } from '@/testing/platform'
 import { resetSmsProofs } from '@/testing/smsProof'
@@ -24,9 +24,7 @@ async function openCode(query: Record<string, string> = { phone: '13812345678' }
     screenWidth: 390,
     windowHeight: 844,
   })
-  const page = await mountPage(SendSms, { query })
-  await page.open()
-  return page
+  return openPage(SendSms, { query })
 }
 
 type Page = Awaited<ReturnType<typeof openCode>>

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import AboutPage from './index.vue'
 import ContactPage from './contUs/index.vue'
 import { startPlatform } from '@/testing/platform'
@@ -15,9 +15,7 @@ const same = { code: 200, data: { version: 2070, forceUpdate: true, url: UPDATE_
 
 async function openAbout(...checks: unknown[]) {
   answers = checks
-  const page = await mountPage(AboutPage, { route: 'pages/mine/about/index' })
-  await page.open()
-  return page
+  return openPage(AboutPage, { route: 'pages/mine/about/index' })
 }
 
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
@@ -139,8 +137,7 @@ describe('contact page', () => {
   })
 
   it('shows the address lines and three codes, the second captioned "Mirevo观影", and sends nothing', async () => {
-    const page = await mountPage(ContactPage, { route: 'pages/mine/about/contUs/index' })
-    await page.open()
+    const page = await openPage(ContactPage, { route: 'pages/mine/about/contUs/index' })
     const lines = ['contact-address', 'contact-phone', 'contact-site'].map((t) => find(page, t).text())
     expect(lines.map((l) => l.slice(0, 3))).toEqual(['地址：', '电话：', '官网：'])
     expect(lines.every((l) => l.length > 3)).toBe(true)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { openPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import { useUserStore } from '@/store/user'
 import { drawPicture, exportCrop } from './drawCrop'
 import AvatarPage from './index.vue'
@@ -19,9 +19,7 @@ let pictureBytes: number
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
 
 async function open(): Promise<MountedPage> {
-  const page = await mountPage(AvatarPage, { route: 'pages/mine/avatar/index' })
-  await page.open()
-  return page
+  return openPage(AvatarPage, { route: 'pages/mine/avatar/index' })
 }
 
 async function choose(page: MountedPage) {

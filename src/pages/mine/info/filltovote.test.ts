@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { openPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { UserBaseInfo } from '@/types'
 import FillPage from './filltovote.vue'
 import { userProfile } from '@/testing/fixtures'
@@ -19,9 +19,7 @@ const button = (page: MountedPage) => find(page, 'luck-draw')
 const nameInput = (page: MountedPage) => find(page, 'fill-name').find('input')
 
 async function open(): Promise<MountedPage> {
-  const page = await mountPage(FillPage, { route: 'pages/mine/info/filltovote', query: { id: '88' } })
-  await page.open()
-  return page
+  return openPage(FillPage, { route: 'pages/mine/info/filltovote', query: { id: '88' } })
 }
 
 beforeEach(() => {

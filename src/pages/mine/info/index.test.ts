@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mountPage, tapInBursts, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { openPage, tapInBursts, type FakePlatform, type MountedPage } from '@/shell/testing'
 import { useUserStore } from '@/store/user'
 import type { UserBaseInfo } from '@/types'
 import InfoPage from './index.vue'
@@ -22,9 +22,7 @@ const shown = (page: MountedPage, test: string) => find(page, test).exists() && 
 const fieldValue = (page: MountedPage, test: string) => (find(page, test).find('input').element as HTMLInputElement).value
 
 async function open(): Promise<MountedPage> {
-  const page = await mountPage(InfoPage, { route: 'pages/mine/info/index', customHeader: true })
-  await page.open()
-  return page
+  return openPage(InfoPage, { route: 'pages/mine/info/index', customHeader: true })
 }
 
 async function tap(page: MountedPage, test: string) {

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import EditPage from '../info/edit.vue'
 import PwdPage from './index.vue'
 import { startPlatform } from '@/testing/platform'
@@ -9,9 +9,7 @@ import { startPlatform } from '@/testing/platform'
 let fake: FakePlatform
 
 async function open(component: object, route: string) {
-  const page = await mountPage(component, { route })
-  await page.open()
-  return page
+  return openPage(component, { route })
 }
 
 async function fill(page: MountedPage, values: Record<string, string>) {

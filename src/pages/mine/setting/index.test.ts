@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import SettingPage from './index.vue'
 import HelpPage from '../help/index.vue'
 
@@ -10,9 +10,7 @@ let fake: FakePlatform
 const SIGN_IN = { Bearer: 'demo-token-u1', uid: '1', userInfo: { uid: 1 }, loginType: 'phone' }
 
 async function open(component: object) {
-  const page = await mountPage(component)
-  await page.open()
-  return page
+  return openPage(component)
 }
 
 const tap = async (page: MountedPage, test: string) => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import SchoolPage from './index.vue'
 import { startPlatform } from '@/testing/platform'
@@ -12,9 +12,7 @@ const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test=
 const rows = (page: MountedPage) => page.wrapper.findAll('[data-test="school-row"]').map((r) => r.text())
 
 async function open(): Promise<MountedPage> {
-  const page = await mountPage(SchoolPage, { route: 'pages/mine/universityList/index' })
-  await page.open()
-  return page
+  return openPage(SchoolPage, { route: 'pages/mine/universityList/index' })
 }
 
 async function search(page: MountedPage, keyword: string, how: 'search' | 'blur' = 'search') {

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { WatchListItem } from '@/types'
 import WantList from './index.vue'
 import { startPlatform } from '@/testing/platform'
@@ -24,9 +24,7 @@ let fake: FakePlatform
 let rows: WatchListItem[] | undefined
 
 async function openList(query: Record<string, string>) {
-  const page = await mountPage(WantList, { route: 'pages/mine/wantList/index', query })
-  await page.open()
-  return page
+  return openPage(WantList, { route: 'pages/mine/wantList/index', query })
 }
 
 const listRows = (page: MountedPage) => page.wrapper.findAll('[data-test="want-row"]')

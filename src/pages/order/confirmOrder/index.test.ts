@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { mountPage, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import { releaseTaps, TAP_HOLD_MS } from '@/shell/tapHold'
 import ConfirmOrder from './index.vue'
 import { startPlatform } from '@/testing/platform'
@@ -35,9 +35,7 @@ const requestsTo = (path: string) => fake.requests.filter((r) => r.url.endsWith(
 
 async function open(over: Record<string, unknown> = {}, query: Record<string, string> = { id: '3002' }) {
   fake.respond('/act/activity/getDetailV2', { code: 200, data: detail(over) })
-  const page = await mountPage(ConfirmOrder, { query, route: 'pages/order/confirmOrder/index' })
-  await page.open()
-  return page
+  return openPage(ConfirmOrder, { query, route: 'pages/order/confirmOrder/index' })
 }
 
 async function fillBuyer(page: MountedPage, name: string, phone: string) {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import OrderDetail from './index.vue'
 
 const product = {
@@ -29,9 +29,7 @@ const all = (page: MountedPage, test: string) => page.wrapper.findAll(`[data-tes
 
 async function open(data: unknown) {
   fake.respond('/order/getUnFinishedOrders', { code: 200, data })
-  const page = await mountPage(OrderDetail, { query: { id: 'ORD1', actid: '3013' } })
-  await page.open()
-  return page
+  return openPage(OrderDetail, { query: { id: 'ORD1', actid: '3013' } })
 }
 
 beforeEach(() => {
@@ -150,8 +148,7 @@ describe('order detail', () => {
 
   it('a failed request shows the failed state, whose retry reads the orders again', async () => {
     fake.respond('/order/getUnFinishedOrders', { fail: 'Network Error' })
-    const page = await mountPage(OrderDetail, { query: { id: 'ORD1', actid: '3013' } })
-    await page.open()
+    const page = await openPage(OrderDetail, { query: { id: 'ORD1', actid: '3013' } })
     expect(page.wrapper.find('[data-test="read-failed"]').exists()).toBe(true)
     expect(page.wrapper.find('[data-test="page-loading"]').exists()).toBe(false)
     fake.respond('/order/getUnFinishedOrders', { code: 200, data: [] })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/shell/testing'
+import { installFakePlatform, mountPage, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import UserOrderList from './index.vue'
 
 const row = (over: Record<string, unknown>) => ({
@@ -23,9 +23,7 @@ let fake: FakePlatform
 
 async function open(query: Record<string, string>, rows: unknown[] = []) {
   fake.respond('/mine/activity/getEnrolledList', { code: 200, rows, total: rows.length })
-  const page = await mountPage(UserOrderList, { query })
-  await page.open()
-  return page
+  return openPage(UserOrderList, { query })
 }
 
 const cards = (page: MountedPage) => page.wrapper.findAll('[data-test="enrolled-card"]')
@@ -96,8 +94,7 @@ describe('the enrolled activities of one kind', () => {
   it('a failed read offers the retry, not the empty state; an empty answer shows the empty state', async () => {
     fake.respond('/mine/activity/getEnrolledList', { code: 200, rows: [] })
     fake.respondOnce('/mine/activity/getEnrolledList', { fail: 'timeout' })
-    const page = await mountPage(UserOrderList, { query: { activityType: '1' } })
-    await page.open()
+    const page = await openPage(UserOrderList, { query: { activityType: '1' } })
     expect(page.wrapper.find('[data-test="orders-empty"]').exists()).toBe(false)
     await page.wrapper.find('.van-list__error-text').trigger('click')
     await flushPromises()

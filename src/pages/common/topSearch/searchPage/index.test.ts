@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
-import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
+import { mountPage, openPage, type MountedPage } from '@/shell/testing/mountPage'
 import { getFilmList } from '@/api/home'
 import SearchPage from './index.vue'
 import { startPlatform } from '@/testing/platform'
@@ -61,8 +61,7 @@ describe('search page', () => {
   })
 
   it('loads nothing when opened and leaves the area blank before the first answer', async () => {
-    const page = await mountPage(SearchPage)
-    await page.open()
+    const page = await openPage(SearchPage)
     expect(sent).toEqual([])
     expect(showsEmpty(page)).toBe(false)
     expect(page.wrapper.find('input').attributes('placeholder')).toBe('请输入电影/剧集关键字')
@@ -141,8 +140,7 @@ describe('search page', () => {
   })
 
   it('a bottom reach shows the loading notice and asks for the next page only once it has closed', async () => {
-    const page = await mountPage(SearchPage)
-    await page.open()
+    const page = await openPage(SearchPage)
     await page.reachBottom()
     expect(fake.toasts).toEqual([{ title: '正在加载...', icon: 'loading' }])
     expect(sent).toEqual([])
