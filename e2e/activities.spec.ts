@@ -12,7 +12,7 @@ test('the activities tab lists every activity and a card opens its detail', asyn
   await expect(cards).toHaveCount(12)
   await expect(tab.getByText('“Mirevo观影”不止是观影')).toBeVisible()
   await expect(tab.locator('.act-row.is-ended').first()).toBeVisible()
-  await expect(cards.first().locator('img').first()).toHaveClass(/is-loaded/)
+  await expect(cards.first().locator('.lazy-picture').first()).toHaveClass(/is-loaded/)
   await page.screenshot({ path: `${SHOTS}/activities-tab.png` })
 
   const viewing = cards.filter({ hasText: '《长夜将明》校园专场 · 主创映后见面' })

@@ -7,11 +7,12 @@ mkdirSync(SHOTS, { recursive: true })
 const home = (page: Page) => page.locator('section.shell-page[data-route="pages/home/index"]')
 const visiblePage = (page: Page) => page.locator('section.shell-page:visible')
 
-// A picture counts as shown once the browser has decoded it.
-async function expectPictureShown(picture: Locator) {
-  await picture.scrollIntoViewIfNeeded()
-  await expect(picture).toHaveClass(/is-loaded/)
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+// A picture box counts as shown once the browser has decoded its picture; the picture is asked
+// for only once the box is near the screen.
+async function expectPictureShown(box: Locator) {
+  await box.scrollIntoViewIfNeeded()
+  await expect(box).toHaveClass(/is-loaded/)
+  expect(await box.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 }
 
 function wallPageAsked(page: Page, pageNum: number) {
@@ -34,18 +35,18 @@ test('the home tab shows banners, the prediction strip and the wall with their p
   await page.goto('/')
   const tab = home(page)
   await expect(tab.locator('[data-test="banner"]')).toHaveCount(3)
-  await expectPictureShown(tab.locator('[data-test="banner"] img').first())
+  await expectPictureShown(tab.locator('[data-test="banner"] .lazy-picture').first())
 
   await expect(tab.getByText('最新预测')).toBeVisible()
   const strip = tab.locator('[data-test="strip-card"]')
   await expect(strip).toHaveCount(5)
-  await expectPictureShown(strip.first().locator('img'))
+  await expectPictureShown(strip.first().locator('.lazy-picture'))
 
   await expect(tab.getByText('最新动态')).toBeVisible()
   await expect(tab.locator('[data-test="wall-placeholders"]')).toHaveCount(0)
   const cards = tab.locator('[data-test="wall-card"]')
   await expect(cards).toHaveCount(10)
-  await expectPictureShown(cards.first().locator('[data-test="card-avatar"] img'))
+  await expectPictureShown(cards.first().locator('[data-test="card-avatar"]'))
   await expect(tab.locator('[data-test="add-publishing"]')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/home-top.png` })
 

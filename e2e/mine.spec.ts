@@ -102,7 +102,7 @@ test('about page: dot, manual check with its dialog, the agreement, and the cont
   await expect(contact).toHaveAttribute('data-route', 'pages/mine/about/contUs/index')
   await expect(contact.locator('[data-test="contact-code"]').nth(1)).toHaveText('Mirevo观影')
   await expect(contact.locator('[data-test="contact-code"] img')).toHaveCount(3)
-  await expect(contact.locator('.lazy-picture__img.is-loaded')).toHaveCount(4)
+  await expect(contact.locator('.lazy-picture.is-loaded img')).toHaveCount(4)
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${SHOTS}/mine-contact.png` })
 })

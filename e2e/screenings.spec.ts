@@ -53,7 +53,7 @@ test.describe('located by the phone', () => {
     await tab.locator('[data-test="sub-tab-1"]').tap()
     await expect(tab.locator('[data-test="screening-row"]')).toHaveCount(6)
     await expect(footer).toHaveText('没有更多了')
-    await expect(tab.locator('[data-test="screening-row"] img').first()).toHaveClass(/is-loaded/)
+    await expect(tab.locator('[data-test="screening-row"] .lazy-picture').first()).toHaveClass(/is-loaded/)
     await page.screenshot({ path: `${SHOTS}/screenings-tab.png` })
 
     await tab.locator('[data-test="filter-time"]').tap()
@@ -71,7 +71,7 @@ test.describe('located by the phone', () => {
     const library = tab.locator('[data-test="mlibrary-tab"]')
     await expect(library.locator('[data-test="film-row"]').first()).toBeVisible()
     await expect(library.locator('[data-test="tag-tab"]').first()).toHaveText('全部')
-    await expect(library.locator('[data-test="film-row"] img').first()).toHaveClass(/is-loaded/)
+    await expect(library.locator('[data-test="film-row"] .lazy-picture').first()).toHaveClass(/is-loaded/)
     await page.screenshot({ path: `${SHOTS}/screenings-library.png` })
 
     await tab.locator('[data-test="sub-tab-3"]').tap()
@@ -82,7 +82,7 @@ test.describe('located by the phone', () => {
     await tab.locator('[data-test="sub-tab-4"]').tap()
     const coming = tab.locator('[data-test="unreleased-tab"]')
     await expect(coming.locator('[data-test="film-row"]').first()).toBeVisible()
-    await expect(coming.locator('[data-test="film-row"] img').first()).toHaveClass(/is-loaded/)
+    await expect(coming.locator('[data-test="film-row"] .lazy-picture').first()).toHaveClass(/is-loaded/)
     await page.screenshot({ path: `${SHOTS}/screenings-coming.png` })
 
     await tab.locator('[data-test="sub-tab-2"]').tap()
@@ -164,7 +164,7 @@ test('a screening request is filled in, reviewed and sent for review', async ({ 
   await expect(form.locator('[data-test="review"]')).toBeVisible()
   await expect(form.locator('.van-step--process')).toHaveText('信息确认')
   await expect(form.locator('[data-test="review-address"]')).toContainText('西安市')
-  await expect(form.locator('[data-test="review-qr"] img')).toHaveClass(/is-loaded/)
+  await expect(form.locator('[data-test="review-qr"] .lazy-picture')).toHaveClass(/is-loaded/)
   await page.screenshot({ path: `${SHOTS}/screenings-request-review.png` })
   await form.locator('[data-test="to-send"]').tap()
   await expect(page.getByText('提交成功!')).toBeVisible()

@@ -1,9 +1,10 @@
 import { expect, test, type Locator } from '@playwright/test'
 import { answerAll, DEMO_USER_1, seededUser, SHOTS, signIn, visiblePage } from './support'
 
-async function expectPictureShown(picture: Locator) {
-  await picture.scrollIntoViewIfNeeded()
-  await expect(picture).toHaveClass(/is-loaded/)
+// The picture is asked for only once its box is near the screen.
+async function expectPictureShown(box: Locator) {
+  await box.scrollIntoViewIfNeeded()
+  await expect(box).toHaveClass(/is-loaded/)
 }
 
 test.beforeEach(async ({ request }) => {
@@ -15,7 +16,7 @@ test('the list shows rows with their buttons and opens a detail with its share m
   const view = visiblePage(page)
   const rows = view.locator('[data-test="vote-row"]')
   await expect(rows).toHaveCount(10)
-  await expectPictureShown(rows.first().locator('img'))
+  await expectPictureShown(rows.first().locator('.lazy-picture'))
   await expect(view.locator('[data-test="vote-button"]', { hasText: '往期调研' }).first()).toBeDisabled()
   await page.screenshot({ path: `${SHOTS}/vote-list.png` })
 
@@ -24,7 +25,7 @@ test('the list shows rows with their buttons and opens a detail with its share m
   await expect(detail).toHaveAttribute('data-route', 'pages/home/voteDetail/index')
   await expect(detail.getByText('剧情简介')).toBeVisible()
   await expect(detail.getByText('导演：')).toBeVisible()
-  await expectPictureShown(detail.locator('[data-test="vote-media"] img'))
+  await expectPictureShown(detail.locator('[data-test="vote-media"] .lazy-picture'))
   await page.screenshot({ path: `${SHOTS}/vote-detail.png` })
 
   await page.locator('.shell-navbar:visible').getByRole('button', { name: '更多' }).tap()
@@ -88,7 +89,7 @@ test('my predictions list the ones answered', async ({ page }) => {
   await expect(page.locator('.shell-navbar:visible')).toContainText('我的预测')
   await expect(view.locator('[data-test="vote-row"]')).toHaveCount(2)
   await expect(view.locator('[data-test="vote-button"]')).toHaveText(['已参与', '已参与'])
-  await expectPictureShown(view.locator('[data-test="vote-row"] img').last())
+  await expectPictureShown(view.locator('[data-test="vote-row"] .lazy-picture').last())
   await page.screenshot({ path: `${SHOTS}/vote-mine.png` })
 })
 

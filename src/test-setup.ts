@@ -2,6 +2,11 @@ import { config, enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
 import { releaseTaps } from '@/shell/tapHold'
 
+// Test DOMs lay nothing out, so nothing can tell what is near the screen: without an observer,
+// a picture box asks for its picture at once, as in a browser that has none. A test of the
+// waiting itself puts its own observer in place.
+vi.stubGlobal('IntersectionObserver', undefined)
+
 // A Vue warning is a fault in the component or in how the test drives it: fail the test on it.
 const vueWarnings: string[] = []
 config.global.config.warnHandler = (msg, _instance, trace) => {

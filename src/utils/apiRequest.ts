@@ -97,15 +97,12 @@ export async function apiRequest<T extends ApiResponse = ApiResponse>(options: A
 // query, a POST's or PUT's as the body. A `Query` that may be left out is written `X | void`.
 // Declared as functions, so that modules on an import cycle with this one can build with them
 // while they load.
-function sender<T extends ApiResponse, D>(method: 'get' | 'post' | 'put', url: string) {
-  return (data: D) => apiRequest<T>({ url, method, data })
-}
 export function getter<T extends ApiResponse, D>(url: string) {
-  return sender<T, D>('get', url)
+  return (data: D) => apiRequest<T>({ url, method: 'get', data })
 }
 export function poster<T extends ApiResponse, D>(url: string) {
-  return sender<T, D>('post', url)
+  return (data: D) => apiRequest<T>({ url, method: 'post', data })
 }
 export function putter<T extends ApiResponse, D>(url: string) {
-  return sender<T, D>('put', url)
+  return (data: D) => apiRequest<T>({ url, method: 'put', data })
 }
