@@ -1,6 +1,6 @@
 // The part both order pages share: reading what is bought, the count and its total, the buyer,
 // paying, and where the success popup leads.
-import { reactive, ref, toRef, toRefs } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { device, hideLoading, navigateBack, onLoad, onShow, redirectTo, showLoading, showToast } from '@/shell'
 import type { ApiResponse, Id, NumText } from '@/types'
 import { useFirstRead } from '@/composables/firstRead'
@@ -197,17 +197,19 @@ export function useOrderForm(page: OrderPage) {
   // What every confirmation hands its view alike: the card, the kind, the texts, the read's
   // state, the count, the buyer and the popup, with their handlers.
   const view = reactive({
-    ...toRefs(kind),
+    paid: computed(() => kind.paid),
+    ticketNum: computed(() => kind.ticketNum),
+    buyerShown: computed(() => kind.buyerShown),
     successPicture: page.successPicture,
     orderItem,
     allPayNum,
     orderInstructions,
     orderContact,
     isLoading,
-    readFailed: toRef(read, 'failed'),
-    count: toRef(orderItem, 'value'),
-    name: toRef(userInfo, 'name'),
-    phone: toRef(userInfo, 'phone'),
+    readFailed: computed(() => read.failed),
+    count: computed(() => orderItem.value),
+    name: computed(() => userInfo.name),
+    phone: computed(() => userInfo.phone),
     showSuccess,
     'onUpdate:count': (value: number) => (orderItem.value = value),
     'onUpdate:name': (value: string) => (userInfo.name = value),
