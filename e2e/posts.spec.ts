@@ -139,6 +139,6 @@ test('a post with many pictures lays them out as equal square tiles, three to a 
   const size = Math.round((200 * 390) / 750)
   expect(boxes.every(([w, h]) => w === size && h === size)).toBe(true)
   expect(new Set(boxes.map((b) => b[2])).size).toBe(3)
-  await expect(tiles.first().locator('.lazy-picture')).toHaveClass(/is-loaded/)
+  await expect(tiles.first()).toHaveClass(/is-loaded/)
   await page.screenshot({ path: `${SHOTS}/post-album.png` })
 })

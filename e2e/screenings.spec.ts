@@ -164,7 +164,7 @@ test('a screening request is filled in, reviewed and sent for review', async ({ 
   await expect(form.locator('[data-test="review"]')).toBeVisible()
   await expect(form.locator('.van-step--process')).toHaveText('信息确认')
   await expect(form.locator('[data-test="review-address"]')).toContainText('西安市')
-  await expect(form.locator('[data-test="review-qr"] .lazy-picture')).toHaveClass(/is-loaded/)
+  await expect(form.locator('[data-test="review-qr"]')).toHaveClass(/is-loaded/)
   await page.screenshot({ path: `${SHOTS}/screenings-request-review.png` })
   await form.locator('[data-test="to-send"]').tap()
   await expect(page.getByText('提交成功!')).toBeVisible()
