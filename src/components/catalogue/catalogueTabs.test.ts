@@ -54,7 +54,7 @@ const titleRow = (idKey: string, id: number, name: string, actor: string | null 
 
 const names = (page: MountedPage) => page.wrapper.findAll('[data-test="grid-name"]').map((n) => n.text())
 const retry = (page: MountedPage) => page.wrapper.find('.van-list__error-text')
-const searches = (path: string) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data as Query)
+const searches = (path: string) => fake.requestsTo(path).map((r) => r.data as Query)
 const labelsOf = (page: MountedPage, row: string) =>
   page.wrapper.findAll(`[data-test="filter-${row}"] [data-test="filter-label"]`)
 
@@ -102,7 +102,7 @@ describe.each(TABS)('$name', (tab) => {
   it('refreshes every strip with limit "6" and the stored uid on each showing', async () => {
     fake.storage.set('uid', '7')
     const page = await openTab()
-    const stripCalls = () => fake.requests.filter((r) => r.url.includes('/release/getRelease')).map((r) => [r.url, r.data])
+    const stripCalls = () => fake.requestsTo('/release/getRelease').map((r) => [r.url, r.data])
     const once = tab.strips.map((s) => [expect.stringContaining(s.path), { type: s.type, uid: '7', limit: '6' }])
     expect(stripCalls()).toEqual(once)
     await page.show()

@@ -14,7 +14,7 @@ let pages: Record<number, unknown[]>
 
 const row = (id: number, over: Record<string, unknown> = {}) => commentRow(id, { targetId: 3001, content: `评论${id}`, ...over })
 
-const listRequests = () => fake.requests.filter((r) => r.url.includes('/bbs/getPage'))
+const listRequests = () => fake.requestsTo('/bbs/getPage')
 
 function mountComments(props: { activityType?: string | number; hasScore?: number; legacy?: boolean } = {}, afterSend = vi.fn()) {
   const state = useActivityComments({ afterSend })
@@ -182,7 +182,7 @@ describe('writing a comment', () => {
     state.replyReview.value = '  '
     await wrapper.find('[data-test="comment-send"]').trigger('click')
     await wrapper.find('[data-test="comment-send"]').trigger('click')
-    expect(fake.requests.filter((r) => r.url.includes('/bbs/add'))).toHaveLength(1)
+    expect(fake.requestsTo('/bbs/add')).toHaveLength(1)
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(state.isAdding.value).toBe(false)

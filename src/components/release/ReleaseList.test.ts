@@ -29,8 +29,8 @@ async function mountStrip(reType: number) {
 
 const items = (page: MountedPage) => page.wrapper.findAll('[data-test="strip-item"]')
 const textIn = (item: DOMWrapper<Element>, test: string) => item.find(`[data-test="${test}"]`).text()
-const releaseCalls = () => fake.requests.filter((r) => r.url.includes('/release/getRelease'))
-const statusCalls = () => fake.requests.filter((r) => r.url.includes('/film/comment/status'))
+const releaseCalls = () => fake.requestsTo('/release/getRelease')
+const statusCalls = () => fake.requestsTo('/film/comment/status')
 
 describe('release strip', () => {
   beforeEach(() => {

@@ -22,7 +22,7 @@ const row = (id: number, targetId: number) => ({
 let fake: FakePlatform
 let pages: Record<number, unknown>
 
-const sentData = () => fake.requests.filter((r) => r.url.includes('/bbs/getPage')).map((r) => r.data as Row)
+const sentData = () => fake.requestsTo('/bbs/getPage').map((r) => r.data as Row)
 const titles = (w: VueWrapper) => w.findAll('[data-test="review-title"]').map((n) => n.text())
 const call = async (w: VueWrapper, name: keyof Exposed) => {
   await (w.vm as unknown as Exposed)[name]()

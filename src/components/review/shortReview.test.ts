@@ -13,7 +13,7 @@ type Exposed = { getFirstPage(): Promise<void>; getMoreReview(): Promise<void> }
 let fake: FakePlatform
 let pages: Record<number, unknown>
 
-const listRequests = () => fake.requests.filter((r) => r.url.includes('/bbs/getPage'))
+const listRequests = () => fake.requestsTo('/bbs/getPage')
 const sentPages = () => listRequests().map((r) => (r.data as Row).pageNum)
 const contents = (w: VueWrapper) => w.findAll('[data-test="review-content"]').map((n) => n.text())
 
@@ -117,7 +117,7 @@ describe('short-review list', () => {
     expect(w.find(`[data-test="${thumb}"]`).exists()).toBe(true)
     await w.find('[data-test="like"]').trigger('click')
     await flushPromises()
-    expect(fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data)).toEqual([{ replyId: 1, uid: '7', tgtType: 'bbs' }])
+    expect(fake.sent(path)).toEqual([{ replyId: 1, uid: '7', tgtType: 'bbs' }])
     expect(fake.toasts.map((t) => t.title)).toEqual([notice])
     expect(sentPages()).toEqual([1, 1])
     expect(w.find('[data-test="like"]').text()).toBe('赞9')
@@ -133,7 +133,7 @@ describe('short-review list', () => {
     await flushPromises()
     await likes[1].trigger('click')
     await flushPromises()
-    expect(fake.requests.filter((r) => r.url.includes('/bbsSupport/'))).toHaveLength(0)
+    expect(fake.requestsTo('/bbsSupport/')).toHaveLength(0)
     // Both taps fall in one sign-in window: one notice.
     expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！'])
   })

@@ -12,7 +12,7 @@ const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => screen
 
 let fake: FakePlatform
 
-const listQueries = () => fake.requests.filter((r) => r.url.includes(LIST)).map((r) => r.data as Record<string, unknown>)
+const listQueries = () => fake.sent(LIST)
 const lastQuery = () => listQueries().at(-1)!
 
 function answerPages(total: number, code = 200) {

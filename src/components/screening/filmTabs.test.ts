@@ -29,7 +29,7 @@ const film = (over: Record<string, unknown> = {}) => ({
 
 let fake: FakePlatform
 
-const pageQueries = () => fake.requests.filter((r) => r.url.includes(PAGE)).map((r) => r.data as Record<string, unknown>)
+const pageQueries = () => fake.sent(PAGE)
 
 function answerPages(total: number, over: Record<string, unknown> = {}) {
   fake.respond(PAGE, (opts: RequestOptions) => {
@@ -261,7 +261,7 @@ describe('a coming-soon row', () => {
       const { page } = await shown(UnreleasedTab)
       const like = page.wrapper.find('[data-test="film-like"]')
       await tapInBursts(like, taps, [1000, 2000])
-      expect(fake.requests.filter((r) => r.url.includes('/like/'))).toHaveLength(1)
+      expect(fake.requestsTo('/like/')).toHaveLength(1)
       expect(fake.toasts.filter((t) => t.title === '已推荐！')).toHaveLength(1)
     })
 
@@ -273,7 +273,7 @@ describe('a coming-soon row', () => {
       await flushPromises()
       await page.wrapper.find('[data-test="film-like"]').trigger('click')
       await flushPromises()
-      expect(fake.requests.filter((r) => r.url.includes('/like/add'))).toHaveLength(2)
+      expect(fake.requestsTo('/like/add')).toHaveLength(2)
       expect(pageQueries()).toHaveLength(1)
       expect(fake.toasts.map((t) => t.title)).not.toContain('已推荐！')
       expect(page.wrapper.find('[data-test="film-like"]').text()).toBe('推荐')

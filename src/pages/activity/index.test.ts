@@ -23,7 +23,7 @@ const row = (activityId: number, over: Partial<ActivityRow> = {}): ActivityRow =
 })
 
 const cards = (page: MountedPage) => page.wrapper.findAll('[data-test="activity-card"]')
-const listRequests = () => fake.requests.filter((r) => r.url.includes('/act/activity/getList'))
+const listRequests = () => fake.requestsTo('/act/activity/getList')
 
 async function open(rows: ActivityRow[], banner: unknown = { code: 200, data: [{ poster: 'https://img/b.png', url: 'https://site/about' }] }) {
   fake.respond('/act/banner/getList', banner)
@@ -42,7 +42,7 @@ describe('the activities tab', () => {
     fake.storage.set('uid', '7')
     await page.show()
     expect(listRequests()[1].data).toEqual({ uid: '7', pageSize: 999 })
-    expect(fake.requests.filter((r) => r.url.includes('/act/banner/getList'))).toHaveLength(2)
+    expect(fake.requestsTo('/act/banner/getList')).toHaveLength(2)
   })
 
   it.each([

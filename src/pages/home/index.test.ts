@@ -39,7 +39,7 @@ const wantRow = {
 let fake: FakePlatform
 let wallPages: Record<number, Answer>
 
-const wallRequests = () => fake.requests.filter((r) => r.url.includes('/home/wall/getPage'))
+const wallRequests = () => fake.requestsTo('/home/wall/getPage')
 const sentPages = () => wallRequests().map((r) => (r.data as { pageNum: number }).pageNum)
 const titles = (page: MountedPage) => page.wrapper.findAll('[data-test="card-title"]').map((t) => t.text())
 const placeholders = (page: MountedPage) => page.wrapper.find('[data-test="wall-placeholders"]').exists()
@@ -93,14 +93,13 @@ describe('home tab', () => {
   ])('each showing, %s, asks for banners, the strip and wall page 1 with the stored uid', async (_name, uid, sent) => {
     if (uid) fake.storage.set('uid', uid)
     const page = await openHome()
-    const sentData = (path: string) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data)
-    expect(sentData('/home/banner')).toEqual([undefined])
-    expect(sentData('/vote/getPage')).toEqual([{ uid: sent, limit: 5 }])
-    expect(sentData('/home/wall/getPage')).toEqual([{ markUid: sent, pageNum: 1, pageSize: 10 }])
+    expect(fake.sent('/home/banner')).toEqual([undefined])
+    expect(fake.sent('/vote/getPage')).toEqual([{ uid: sent, limit: 5 }])
+    expect(fake.sent('/home/wall/getPage')).toEqual([{ markUid: sent, pageNum: 1, pageSize: 10 }])
 
     fake.storage.set('uid', '8')
     await page.show()
-    expect(sentData('/home/wall/getPage')[1]).toEqual({ markUid: '8', pageNum: 1, pageSize: 10 })
+    expect(fake.sent('/home/wall/getPage')[1]).toEqual({ markUid: '8', pageNum: 1, pageSize: 10 })
   })
 
   it('draws the first page\'s first three cards first and the rest two frames later', async () => {
@@ -244,7 +243,7 @@ describe('home tab', () => {
     wallPages[1] = { delay: 300, body: { code: 200, rows: [post(1, '第一页A'), { ...wantRow, seeType: 1 }] } }
     await page.wrapper.find('[data-test="want"]').trigger('click')
     await flushPromises()
-    const want = fake.requests.filter((r) => r.url.includes('/film/comment/status'))
+    const want = fake.requestsTo('/film/comment/status')
     expect(want.map((r) => r.data)).toEqual([{ uid: '7', fid: 1001, opType: 'film', seeType: '1' }])
     expect(fake.toastTitles()).toContain('已添加想看！')
     expect(sentPages()).toEqual([1, 2, 1])

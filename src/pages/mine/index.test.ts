@@ -59,7 +59,6 @@ async function openMine() {
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
 const text = (page: MountedPage, test: string) => find(page, test).text()
 const tab = (page: MountedPage, title: string) => page.wrapper.findAll('.van-tab').find((t) => t.text() === title)!
-const calls = (path: string) => fake.requests.filter((r) => r.url.includes(path))
 const signInKeys = () => ['Bearer', 'uid', 'userInfo', 'loginType'].filter((k) => fake.storage.has(k))
 const numbers = (page: MountedPage) =>
   page.wrapper.findAll('.mine-tile__num, .mine-archive__tile strong').map((n) => n.text())
@@ -115,10 +114,10 @@ describe('my page', () => {
     signIn()
     const page = await openMine()
     for (const path of ['/auth/getUserBaseInfo', '/mine/statistic', '/spotlight/act/mine/getActCount', '/spotlight/join/mine/getActCount']) {
-      expect(calls(path).map((r) => r.data)).toEqual([{ uid: '1' }])
+      expect(fake.requestsTo(path).map((r) => r.data)).toEqual([{ uid: '1' }])
     }
-    expect(calls('/app/version/check')).toHaveLength(1)
-    expect(calls('/home/wall/getPage')).toHaveLength(0)
+    expect(fake.requestsTo('/app/version/check')).toHaveLength(1)
+    expect(fake.requestsTo('/home/wall/getPage')).toHaveLength(0)
     expect(text(page, 'mine-name')).toBe('光影旅人')
     expect(text(page, 'mine-badge')).toBe('M影迷')
     expect(find(page, 'login-button').exists()).toBe(false)
@@ -206,19 +205,19 @@ describe('my page', () => {
     expect(fake.navigations).toEqual([])
     await closeNotices()
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
-    expect(calls('/home/wall/getPage')).toHaveLength(0)
+    expect(fake.requestsTo('/home/wall/getPage')).toHaveLength(0)
   })
 
   it('"动态" loads page 1 of the own wall with halved scores, and a want-to-see from a card reloads it', async () => {
     signIn()
     const page = await openMine()
     await tab(page, '主页').trigger('click')
-    expect(calls('/home/wall/getPage')).toHaveLength(0)
+    expect(fake.requestsTo('/home/wall/getPage')).toHaveLength(0)
     expect(fake.toasts).toEqual([])
 
     await tab(page, '动态').trigger('click')
     await flushPromises()
-    expect(calls('/home/wall/getPage').map((r) => r.data)).toEqual([{ uid: '1', markUid: '1', pageNum: 1, pageSize: 10 }])
+    expect(fake.requestsTo('/home/wall/getPage').map((r) => r.data)).toEqual([{ uid: '1', markUid: '1', pageNum: 1, pageSize: 10 }])
     expect(page.wrapper.findAll('[data-test="wall-card"]')).toHaveLength(2)
     const vm = page.wrapper.findComponent(MinePage).vm as unknown as { wall: { rows: Array<{ newPerScore: number; newScore: number }> } }
     expect(vm.wall.rows.map((r) => [r.newPerScore, r.newScore])).toEqual([[4.5, 3.5], [4.5, 3.5]])
@@ -226,8 +225,8 @@ describe('my page', () => {
     const card = page.wrapper.findComponent({ name: 'CardList' })
     card.vm.$emit('getList')
     await flushPromises()
-    expect(calls('/home/wall/getPage')).toHaveLength(2)
-    expect((calls('/home/wall/getPage')[1].data as { pageNum: number }).pageNum).toBe(1)
+    expect(fake.requestsTo('/home/wall/getPage')).toHaveLength(2)
+    expect((fake.requestsTo('/home/wall/getPage')[1].data as { pageNum: number }).pageNum).toBe(1)
   })
 
   it('an empty own wall says "没有更多数据了" and keeps what was there', async () => {
@@ -291,7 +290,7 @@ describe('my page', () => {
     fake.respond('/mine/statistic', { code: 200, data: { ...STATS, voteNum: 9 } })
     await page.show()
     expect(find(page, 'about-dot').exists()).toBe(true)
-    expect(calls('/mine/statistic')).toHaveLength(2)
+    expect(fake.requestsTo('/mine/statistic')).toHaveLength(2)
     expect(text(page, 'tile-voteNum')).toContain('9')
   })
 
@@ -301,7 +300,7 @@ describe('my page', () => {
     const page = await openMine()
     await tapRepeatedly(find(page, 'cell-logout'), taps)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(calls('/logout')).toHaveLength(1)
+    expect(fake.requestsTo('/logout')).toHaveLength(1)
     expect(fake.toasts.filter((t) => t.title === '退出成功！')).toHaveLength(1)
   })
 
@@ -314,7 +313,7 @@ describe('my page', () => {
     await tab(page, '主页').trigger('click')
     await find(page, 'cell-logout').trigger('click')
     await flushPromises()
-    expect(calls('/logout')).toEqual([expect.objectContaining({ method: 'POST' })])
+    expect(fake.requestsTo('/logout')).toEqual([expect.objectContaining({ method: 'POST' })])
     expect(signInKeys()).toEqual([])
     expect(fake.toasts.at(-1)).toMatchObject({ title: '退出成功！', icon: 'success' })
     expect(find(page, 'login-button').exists()).toBe(true)
@@ -336,7 +335,7 @@ describe('my page', () => {
     const page = await openMine()
     await find(page, 'cell-logout').trigger('click')
     await flushPromises()
-    expect(calls('/logout')).toEqual([expect.objectContaining({ method: 'POST', header: expect.objectContaining({ Authorization: 'Bearer demo-token-u1' }) })])
+    expect(fake.requestsTo('/logout')).toEqual([expect.objectContaining({ method: 'POST', header: expect.objectContaining({ Authorization: 'Bearer demo-token-u1' }) })])
     expect(signInKeys()).toEqual([])
     expect(find(page, 'login-button').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(12000)
@@ -364,7 +363,7 @@ describe('my page', () => {
       expect(dialog()!.textContent).toContain('注销账户')
       expect(dialog()!.textContent).toContain('注销后无法恢复，请谨慎操作！')
       await press('confirm')
-      expect(calls('/auth/unregister').map((r) => r.data)).toEqual([{ uid: '1' }])
+      expect(fake.requestsTo('/auth/unregister').map((r) => r.data)).toEqual([{ uid: '1' }])
       expect(signInKeys()).toEqual([])
       expect(fake.toasts.at(-1)).toMatchObject({ title: '注销成功！', icon: 'success' })
       await closeNotices()
@@ -396,7 +395,7 @@ describe('my page', () => {
       await flushPromises()
       await press('cancel')
       await closeNotices()
-      expect(calls('/auth/unregister')).toHaveLength(0)
+      expect(fake.requestsTo('/auth/unregister')).toHaveLength(0)
       expect(dialogOpen()).toBe(false)
       expect(signInKeys()).toHaveLength(4)
     })

@@ -15,7 +15,7 @@ const FILMS = '/spotlight/film/getPage'
 let fake: FakePlatform
 
 const paths = () => fake.requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^\/api\/mini/, ''))
-const lastOf = (path: string) => fake.requests.filter((r) => r.url.includes(path)).at(-1)?.data as Record<string, unknown>
+const lastOf = (path: string) => fake.requestsTo(path).at(-1)?.data as Record<string, unknown>
 const city = (page: MountedPage) => page.wrapper.find('[data-test="city-name"]').text()
 const visibleTab = (page: MountedPage) =>
   ['initiating-tab', 'mlibrary-tab', 'charts-tab', 'unreleased-tab'].filter((t) => page.wrapper.find(`[data-test="${t}"]`).isVisible())
@@ -126,10 +126,10 @@ describe('the sub-tabs', () => {
   ])('icon %i shows %s alone and reloads it, also when tapped again', async (n, tab, path, icon) => {
     const page = await open()
     for (let tap = 0; tap < 2; tap++) {
-      const before = fake.requests.filter((r) => r.url.includes(path)).length
+      const before = fake.requestsTo(path).length
       await page.wrapper.find(`[data-test="sub-tab-${n}"]`).trigger('click')
       await flushPromises()
-      expect(fake.requests.filter((r) => r.url.includes(path)).length).toBe(before + 1)
+      expect(fake.requestsTo(path).length).toBe(before + 1)
     }
     expect(visibleTab(page)).toEqual([tab])
     const icons = page.wrapper.findAll('.screenings__tab-icon').map((img) => img.attributes('src')!.split('/').pop())

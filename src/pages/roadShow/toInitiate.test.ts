@@ -11,7 +11,7 @@ const MAX = 5242880
 let fake: FakePlatform
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
-const submits = () => fake.requests.filter((r) => r.url.includes(SUBMIT))
+const submits = () => fake.requestsTo(SUBMIT)
 const errorNotices = () => fake.toasts.filter((t) => t.icon === 'error').map((t) => t.title)
 
 async function open(query = { fid: '1003', id: '7001' }) {

@@ -76,7 +76,9 @@ export interface FakePlatform {
   /** Clipboard text as last set through the clipboard adapter. */
   clipboard: { text: string }
   device: FakeDevice
-  /** The data of each request whose address holds this path, in the order they went out (read as records). */
+  /** The requests whose address holds this path, in the order they went out. */
+  requestsTo(path: string): RequestOptions[]
+  /** The data of each of those requests (read as records). */
   sent(path: string): Array<Record<string, unknown>>
   /** The title of each toast shown so far. */
   toastTitles(): string[]
@@ -412,7 +414,8 @@ export function installFakePlatform(): FakePlatform {
     modalAnswers: [],
     clipboard: { text: '' },
     device,
-    sent: (path) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data as Record<string, unknown>),
+    requestsTo: (path) => fake.requests.filter((r) => r.url.includes(path)),
+    sent: (path) => fake.requestsTo(path).map((r) => r.data as Record<string, unknown>),
     toastTitles: () => fake.toasts.map((t) => t.title),
     holdModals: () => {
       holdingModals = true

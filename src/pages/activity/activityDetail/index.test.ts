@@ -31,8 +31,8 @@ const base = (): ActivityDetailV1 => ({
   activityType: '2',
 })
 
-const detailRequests = () => fake.requests.filter((r) => r.url.includes('/act/activity/getDetail'))
-const commentRequests = () => fake.requests.filter((r) => r.url.includes('/bbs/getPage'))
+const detailRequests = () => fake.requestsTo('/act/activity/getDetail')
+const commentRequests = () => fake.requestsTo('/bbs/getPage')
 const enrol = (page: MountedPage) => page.wrapper.find('[data-test="old-enrol"]')
 
 async function open(query: Record<string, string> = { id: '3006' }) {

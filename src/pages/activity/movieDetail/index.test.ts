@@ -48,7 +48,7 @@ const text = (page: MountedPage, test: string) => page.wrapper.find(`[data-test=
 const exists = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`).exists()
 const bar = (page: MountedPage) => page.wrapper.find('[data-test="enrol-bar"]')
 const barTexts = (page: MountedPage) => bar(page).findAll('button').map((b) => b.text())
-const detailRequests = () => fake.requests.filter((r) => r.url.includes('/act/activity/getDetailV2'))
+const detailRequests = () => fake.requestsTo('/act/activity/getDetailV2')
 
 async function open(component = MovieDetail, query: Record<string, string> = { id: '3001' }) {
   return openPage(component, { query, route: 'pages/activity/movieDetail/index' })
@@ -184,7 +184,7 @@ describe('tabs', () => {
 
   it('loads more comments at the bottom only while the comments tab is selected', async () => {
     const page = await open()
-    const pagesAsked = () => fake.requests.filter((r) => r.url.includes('/bbs/getPage')).map((r) => (r.data as { pageNum: number }).pageNum)
+    const pagesAsked = () => fake.requestsTo('/bbs/getPage').map((r) => (r.data as { pageNum: number }).pageNum)
     await page.reachBottom()
     vi.advanceTimersByTime(2000)
     await flushPromises()

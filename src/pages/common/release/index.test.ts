@@ -24,8 +24,8 @@ async function openList(restype: string) {
 
 const listRows = (page: MountedPage) => page.wrapper.findAll('[data-test="release-row"]')
 const textIn = (row: DOMWrapper<Element>, test: string) => row.find(`[data-test="${test}"]`).text()
-const releaseCalls = () => fake.requests.filter((r) => r.url.includes('/release/getRelease'))
-const statusCalls = () => fake.requests.filter((r) => r.url.includes('/film/comment/status'))
+const releaseCalls = () => fake.requestsTo('/release/getRelease')
+const statusCalls = () => fake.requestsTo('/film/comment/status')
 
 describe('release list page', () => {
   beforeEach(() => {

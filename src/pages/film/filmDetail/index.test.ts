@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, tapInBursts, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
-import type { RequestOptions } from '@/shell'
 import FilmDetail from './index.vue'
 import DramaDetail from '@/pages/drama/dramaDetail/index.vue'
 import { boxCells, flattenWorkers, halfScore, hasScore, pictureOr, seeState } from '@/components/title/titleDetail'
@@ -50,7 +49,6 @@ const KINDS = [
   { kind: 'teleplay', Page: DramaDetail, path: '/teleplay/search/getTeleplayDetail', idKey: 'tid', answer: dramaAnswer, stype: 'teleplay', cast: 'dram', tabs: ['剧集信息', '短评', '剧评'] },
 ] as const
 
-const detailReads = (path: string) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data)
 const has = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`).exists()
 const text = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`).text()
 const fullHearts = (page: MountedPage, test: string) =>
@@ -115,7 +113,7 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
     const page = await open(Page)
     fake.storage.set('uid', '7')
     await page.show()
-    expect(detailReads(path)).toEqual([
+    expect(fake.sent(path)).toEqual([
       { [idKey]: '12', uid: '' },
       { [idKey]: '12', uid: '7' },
     ])
@@ -174,15 +172,15 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
     fake.respond(path, kind === 'film' ? filmAnswer({ movieStatus: { seeType: 1 } }) : dramaAnswer({ teleplayStatus: { seeType: 1 } }))
     await page.wrapper.find('[data-test="want"]').trigger('click')
     await flushPromises()
-    const calls = fake.requests.filter((r: RequestOptions) => r.url.includes('/film/comment/status'))
+    const calls = fake.requestsTo('/film/comment/status')
     expect(calls.map((c) => c.data)).toEqual([{ uid: '7', fid: '12', opType: stype, seeType: 1 }])
     expect(fake.toasts.at(-1)).toMatchObject({ title: '已添加想看！', icon: 'success' })
-    expect(detailReads(path)).toHaveLength(1)
+    expect(fake.sent(path)).toHaveLength(1)
     expect(has(page, 'want')).toBe(true)
 
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
-    expect(detailReads(path)).toHaveLength(2)
+    expect(fake.sent(path)).toHaveLength(2)
     expect(has(page, 'wanted')).toBe(true)
   })
 
@@ -193,7 +191,7 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
     const want = page.wrapper.find('[data-test="want"]')
     // The last burst comes with the answer in and the notice up, the detail not read again yet: still one call.
     await tapInBursts(want, taps, [1000, 1500, 2000])
-    expect(fake.requests.filter((r: RequestOptions) => r.url.includes('/film/comment/status'))).toHaveLength(1)
+    expect(fake.requestsTo('/film/comment/status')).toHaveLength(1)
     expect(fake.toasts.filter((t) => t.title === '已添加想看！')).toHaveLength(1)
   })
 
@@ -207,8 +205,8 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
     await page.wrapper.find('[data-test="want"]').trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
     await flushPromises()
-    expect(fake.requests.filter((r) => r.url.includes('/film/comment/status'))).toHaveLength(uid ? 1 : 0)
-    expect(detailReads(path)).toHaveLength(1)
+    expect(fake.requestsTo('/film/comment/status')).toHaveLength(uid ? 1 : 0)
+    expect(fake.sent(path)).toHaveLength(1)
     expect(has(page, 'want')).toBe(true)
     if (!uid) expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
   })
@@ -244,7 +242,7 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
   it('the publish button shows only on the third tab, with the encoded name; review lists load as their tab opens', async () => {
     fake.storage.set('uid', '7')
     const page = await open(Page)
-    const reviewPages = () => fake.requests.filter((r) => r.url.includes('/bbs/getPage')).map((r) => r.data as Record<string, unknown>)
+    const reviewPages = () => fake.sent('/bbs/getPage')
     expect(has(page, 'add-publishing')).toBe(false)
 
     await tapTab(page, 1)

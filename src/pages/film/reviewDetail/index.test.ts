@@ -25,7 +25,6 @@ let post: Row
 let lv1Pages: Record<number, unknown>
 let lv2Rows: Row[]
 
-const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path))
 const replies = (page: MountedPage) => page.wrapper.findAll('[data-test="reply-content"]').map((r) => r.text())
 
 async function openReview(query: Record<string, string> = { id: '10005', stype: 'film', targetId: '301' }) {
@@ -75,7 +74,7 @@ describe('long-review detail', () => {
     await page.show()
     expect(failed()).toBe(false)
     expect(page.wrapper.find('[data-test="post-title"]').text()).toBe('长夜里的光')
-    expect(sent('/bbs/getBbsInfo')).toHaveLength(3)
+    expect(fake.requestsTo('/bbs/getBbsInfo')).toHaveLength(3)
   })
 
   it('reads the post with its stype and shows it, the rich text sanitised, with page 1 of the replies', async () => {
@@ -160,7 +159,7 @@ describe('long-review detail', () => {
     expect(body).toEqual({ bbsId: '10005', replyId: null, replyType: 'bbs', openId: '', fromUid: '7', toUid: '', content: '说得好' })
     expect(fake.toastTitles()).toContain('评论成功')
     expect(fake.sent('/bbsReply2lv/getLv1Page').map((d) => d.pageNum)).toEqual([1, 1])
-    expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
+    expect(fake.requestsTo('/bbs/getBbsInfo')).toHaveLength(2)
     expect(replies(page)).toEqual(['新回复', '一级回复1'])
     expect(page.wrapper.find('[data-test="reply-heading"]').text()).toBe('共5条评论')
     expect((page.wrapper.find('[data-test="reply-input"]').element as HTMLInputElement).value).toBe('')
@@ -179,7 +178,7 @@ describe('long-review detail', () => {
     expect(fake.sent('/bbsReply2lv/add')[0]).toMatchObject({ bbsId: '10005', replyId: 2, replyType: 'reply', toUid, content: '同意' })
     expect(fake.sent('/bbsReply2lv/getLv2Page')).toEqual([{ bbsId: '10005', replyId: 2, pageNum: 1, pageSize: 999 }])
     // Only the post is read again; the first-level list stays as it was.
-    expect(sent('/bbsReply2lv/getLv1Page')).toHaveLength(1)
+    expect(fake.requestsTo('/bbsReply2lv/getLv1Page')).toHaveLength(1)
     expect(page.wrapper.findAll('[data-test="reply-lv2"]')).toHaveLength(5)
     expect(page.wrapper.find('[data-test="reply-more"]').exists()).toBe(false)
     expect(page.wrapper.find('[data-test="reply-to"]').exists()).toBe(false)
@@ -205,14 +204,14 @@ describe('long-review detail', () => {
     expect(fake.toastTitles()).not.toContain('评论成功')
     expect((page.wrapper.find('[data-test="reply-input"]').element as HTMLInputElement).value).toBe('还在')
     expect(page.wrapper.find('[data-test="reply-to"]').text()).toBe('@一楼1')
-    expect(sent('/bbs/getBbsInfo')).toHaveLength(1)
+    expect(fake.requestsTo('/bbs/getBbsInfo')).toHaveLength(1)
   })
 
   it('signed out, a send goes through the login gate and sends nothing', async () => {
     fake.storage.delete('uid')
     const page = await openReview()
     await send(page, '你好')
-    expect(sent('/bbsReply2lv/add')).toHaveLength(0)
+    expect(fake.requestsTo('/bbsReply2lv/add')).toHaveLength(0)
     expect(fake.toastTitles()).toContain('请先登录！')
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/home/login' })
@@ -224,7 +223,7 @@ describe('long-review detail', () => {
     const page = await openReview()
     await page.reachBottom()
     expect(fake.toasts.at(-1)).toMatchObject({ title: '正在加载...', icon: 'loading' })
-    expect(sent('/bbsReply2lv/getLv1Page')).toHaveLength(1)
+    expect(fake.requestsTo('/bbsReply2lv/getLv1Page')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
     expect(replies(page)).toEqual(['一级回复1', '一级回复2', '一级回复3'])
@@ -238,7 +237,7 @@ describe('long-review detail', () => {
     lv1Pages[1] = { code: 200, rows: [firstReply(0), firstReply(1)] }
     await page.hide()
     await page.show()
-    expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
+    expect(fake.requestsTo('/bbs/getBbsInfo')).toHaveLength(2)
     expect(replies(page)).toEqual(['一级回复0', '一级回复1', '一级回复3'])
     expect(page.wrapper.find('[data-test="reply-empty"]').exists()).toBe(false)
   })

@@ -8,7 +8,6 @@ import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
-const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data as Record<string, unknown>)
 const pathOf = (r: RequestOptions) => new URL(r.url, 'http://x').pathname.replace(/^.*\/api\/mini/, '')
 
 const afterToast = async () => {
@@ -38,7 +37,7 @@ describe('video list', () => {
 
   it('shows rows with the date part of createTime and the counters; a tap opens the detail', async () => {
     const page = await openPage(VideoList)
-    expect(sent('/video/getVideoPage')).toEqual([{ item: 'qolv', pageNum: 1, pageSize: 10 }])
+    expect(fake.sent('/video/getVideoPage')).toEqual([{ item: 'qolv', pageNum: 1, pageSize: 10 }])
     expect(page.wrapper.findAll('[data-test="video-date"]').map((d) => d.text())).toEqual(['2025-03-01', ''])
     expect(page.wrapper.find('[data-test="video-counts"]').text()).toBe('3回复 . 5赞')
     await page.wrapper.find('[data-test="video"]').trigger('click')
@@ -51,24 +50,24 @@ describe('video list', () => {
     expect(buttons.map((b) => b.text())).toEqual(['新媒体', '电影预告'])
     await buttons[1].trigger('click')
     await flushPromises()
-    expect(sent('/video/getVideoPage').at(-1)).toEqual({ item: 'public', pageNum: 1, pageSize: 10 })
+    expect(fake.sent('/video/getVideoPage').at(-1)).toEqual({ item: 'public', pageNum: 1, pageSize: 10 })
     expect(titles(page)).toEqual(['public视频3'])
 
     await page.reachBottom()
     expect(fake.toasts.at(-1)).toMatchObject({ title: '正在加载...', icon: 'loading' })
     await afterToast()
-    expect(sent('/video/getVideoPage').at(-1)).toEqual({ item: 'public', pageNum: 2, pageSize: 10 })
+    expect(fake.sent('/video/getVideoPage').at(-1)).toEqual({ item: 'public', pageNum: 2, pageSize: 10 })
     expect(titles(page)).toEqual(['public视频3', 'public视频4'])
 
     await page.reachBottom()
     await afterToast()
-    expect(sent('/video/getVideoPage').at(-1)).toMatchObject({ pageNum: 3 })
+    expect(fake.sent('/video/getVideoPage').at(-1)).toMatchObject({ pageNum: 3 })
     expect(fake.toasts.at(-1)?.title).toBe('没有更多数据了')
     expect(titles(page)).toEqual(['public视频3', 'public视频4'])
 
     // Every showing starts the chosen category over from page 1.
     await page.show()
-    expect(sent('/video/getVideoPage').at(-1)).toEqual({ item: 'public', pageNum: 1, pageSize: 10 })
+    expect(fake.sent('/video/getVideoPage').at(-1)).toEqual({ item: 'public', pageNum: 1, pageSize: 10 })
     expect(titles(page)).toEqual(['public视频3'])
   })
 
@@ -99,7 +98,7 @@ describe('video list', () => {
     pages.qolv[2] = { code: 200, rows: [row(2, 'qolv')] }
     await page.reachBottom()
     await afterToast()
-    expect(sent('/video/getVideoPage').map((q) => q.pageNum)).toEqual([1, 1, 2, 2])
+    expect(fake.sent('/video/getVideoPage').map((q) => q.pageNum)).toEqual([1, 1, 2, 2])
     expect(titles(page)).toEqual(['qolv视频1', 'qolv视频2'])
 
     pages.public[1] = { code: 200, rows: [] }
@@ -142,8 +141,8 @@ describe('video detail', () => {
   it('reads the video and comment page 1 with the video id, and shows the player, notice and thread', async () => {
     fake.storage.set('uid', '7')
     const page = await openVideo()
-    expect(sent('/video/getVideoDetail')).toEqual([{ id: '40', uid: '7' }])
-    expect(sent('/bbsReply2lv/getLv1Page')).toEqual([{ bbsId: '40', pageNum: 1, pageSize: 10 }])
+    expect(fake.sent('/video/getVideoDetail')).toEqual([{ id: '40', uid: '7' }])
+    expect(fake.sent('/bbsReply2lv/getLv1Page')).toEqual([{ bbsId: '40', pageNum: 1, pageSize: 10 }])
     const player = page.wrapper.find('[data-test="player"]')
     expect(player.attributes()).toMatchObject({ src: 'https://video.test/v.mp4', controlslist: 'nofullscreen' })
     expect(page.wrapper.text()).toContain('本文仅代表原作者个人观点，部分图片、内容来源于网络，版权归作者所有，如有侵权告知删除')
@@ -178,7 +177,7 @@ describe('video detail', () => {
     expect(page.wrapper.find('[data-test="reply-heading"]').text()).toBe('共7条评论')
     await page.wrapper.find('.van-list__error-text').trigger('click')
     await flushPromises()
-    expect(sent('/bbsReply2lv/getLv1Page')).toHaveLength(2)
+    expect(fake.sent('/bbsReply2lv/getLv1Page')).toHaveLength(2)
     expect(page.wrapper.findAll('[data-test="reply"]')).toHaveLength(2)
   })
 
@@ -191,7 +190,7 @@ describe('video detail', () => {
     await type(page, text)
     await confirm(page)
     await flushPromises()
-    expect(sent('/bbsReply2lv/add')).toEqual([])
+    expect(fake.sent('/bbsReply2lv/add')).toEqual([])
     if (uid) expect(fake.toasts.map((t) => [t.title, t.icon])).toEqual(notices.map((n) => [n, 'error']))
     else expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录！'])
   })
@@ -205,10 +204,10 @@ describe('video detail', () => {
     await confirm(page)
     await vi.advanceTimersByTimeAsync(200)
     await flushPromises()
-    expect(sent('/bbsReply2lv/add')).toEqual([{ bbsId: '40', replyId: null, replyType: 'bbs', fromUid: '7', toUid: '', content: '  ' }])
+    expect(fake.sent('/bbsReply2lv/add')).toEqual([{ bbsId: '40', replyId: null, replyType: 'bbs', fromUid: '7', toUid: '', content: '  ' }])
     expect(fake.toasts.at(-1)).toMatchObject({ title: '评论成功', icon: 'success' })
-    expect(sent('/bbsReply2lv/getLv1Page')).toHaveLength(2)
-    expect(sent('/video/getVideoDetail')).toHaveLength(2)
+    expect(fake.sent('/bbsReply2lv/getLv1Page')).toHaveLength(2)
+    expect(fake.sent('/video/getVideoDetail')).toHaveLength(2)
     expect((page.wrapper.find('[data-test="reply-input"]').element as HTMLInputElement).value).toBe('')
 
     // Free again once the send is over.
@@ -216,7 +215,7 @@ describe('video detail', () => {
     await confirm(page)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(200)
-    expect(sent('/bbsReply2lv/add')).toHaveLength(2)
+    expect(fake.sent('/bbsReply2lv/add')).toHaveLength(2)
   })
 
   it('answering a second-level comment sends the first-level id, then shows the whole thread', async () => {
@@ -227,8 +226,8 @@ describe('video detail', () => {
     await type(page, '同意')
     await confirm(page)
     await flushPromises()
-    expect(sent('/bbsReply2lv/add')).toEqual([{ bbsId: '40', replyId: 1, replyType: 'reply', fromUid: '7', toUid: 202, content: '同意' }])
-    expect(sent('/bbsReply2lv/getLv2Page')).toEqual([{ bbsId: '40', replyId: 1, pageNum: 1, pageSize: 999 }])
+    expect(fake.sent('/bbsReply2lv/add')).toEqual([{ bbsId: '40', replyId: 1, replyType: 'reply', fromUid: '7', toUid: 202, content: '同意' }])
+    expect(fake.sent('/bbsReply2lv/getLv2Page')).toEqual([{ bbsId: '40', replyId: 1, pageNum: 1, pageSize: 999 }])
     expect(page.wrapper.findAll('[data-test="reply-lv2"]')).toHaveLength(5)
     expect(page.wrapper.findAll('[data-test="reply-more"]')).toHaveLength(0)
     expect(page.wrapper.find('[data-test="reply-to"]').exists()).toBe(false)
@@ -244,7 +243,7 @@ describe('video detail', () => {
     await flushPromises()
     await confirm(page)
     await flushPromises()
-    expect(sent('/bbsReply2lv/add')).toHaveLength(2)
+    expect(fake.sent('/bbsReply2lv/add')).toHaveLength(2)
     expect((page.wrapper.find('[data-test="reply-input"]').element as HTMLInputElement).value).toBe('保留')
     expect(page.wrapper.find('[data-test="reply-to"]').text()).toBe('@用户1')
     // The video bar has no clear button, even with text and an @name in it.
@@ -263,16 +262,16 @@ describe('video detail', () => {
     const page = await openVideo()
     await page.wrapper.find('[data-test="like"]').trigger('click')
     await flushPromises()
-    const likes = fake.requests.filter((r) => r.url.includes('/bbsSupport/'))
+    const likes = fake.requestsTo('/bbsSupport/')
     expect(likes.map((r) => [pathOf(r), r.data])).toEqual([[path, { replyId: '40', uid: '7', tgtType: 'bbs' }]])
     expect(fake.toasts.at(-1)).toMatchObject({ title: notice, icon: 'success' })
-    expect(sent('/video/getVideoDetail')).toHaveLength(2)
+    expect(fake.sent('/video/getVideoDetail')).toHaveLength(2)
   })
 
   it('liking signed out sends nothing', async () => {
     const page = await openVideo()
     await page.wrapper.find('[data-test="like"]').trigger('click')
     await flushPromises()
-    expect(fake.requests.filter((r) => r.url.includes('/bbsSupport/'))).toEqual([])
+    expect(fake.requestsTo('/bbsSupport/')).toEqual([])
   })
 })

@@ -32,7 +32,7 @@ type Page = Awaited<ReturnType<typeof openCode>>
 const pill = (page: Page) => page.wrapper.get('.code-page__resend')
 const codeInput = (page: Page) => page.wrapper.get('input[aria-label="验证码"]')
 const cellsText = (page: Page) => page.wrapper.findAll('.code-page__cell').map((c) => c.text()).join('')
-const smsRequests = () => fake.requests.filter((r) => r.url.includes('/auth/sendSmsCode'))
+const smsRequests = () => fake.requestsTo('/auth/sendSmsCode')
 
 async function typeCode(page: Page, code: string) {
   await codeInput(page).setValue(code)

@@ -13,7 +13,6 @@ type Row = Record<string, unknown>
 let fake: FakePlatform
 let post: Row
 
-const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path))
 const has = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`).exists()
 
 async function openPost(type: string, extra: Row = {}) {
@@ -52,7 +51,7 @@ describe('post detail', () => {
     await flushPromises()
     expect(has(page, 'read-failed')).toBe(false)
     expect(page.wrapper.find('[data-test="post-title"]').text()).toBe('周末观影')
-    expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
+    expect(fake.requestsTo('/bbs/getBbsInfo')).toHaveLength(2)
   })
 
   it('while the post is on its way only its skeleton shows, no reply count or empty mark', async () => {
@@ -80,12 +79,12 @@ describe('post detail', () => {
     expect(has(page, 'reply-thread')).toBe(thread)
     expect(has(page, 'reply-input')).toBe(thread)
     expect(has(page, 'like')).toBe(true)
-    expect(sent('/bbsReply2lv/getLv1Page')).toHaveLength(thread ? 1 : 0)
+    expect(fake.requestsTo('/bbsReply2lv/getLv1Page')).toHaveLength(thread ? 1 : 0)
     expect(page.wrapper.find('[data-test="post-content"]').text()).toBe('第一行\n第二行')
 
     // Reading happens once: a later showing sends nothing.
     await page.show()
-    expect(sent('/bbs/getBbsInfo')).toHaveLength(1)
+    expect(fake.requestsTo('/bbs/getBbsInfo')).toHaveLength(1)
   })
 
   it.each([
@@ -126,7 +125,7 @@ describe('post detail', () => {
     const page = await openPost('1', { poster: 'https://img/a.jpg,https://img/b.jpg' })
     await page.wrapper.find('[data-test="like"]').trigger('click')
     await flushPromises()
-    expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
+    expect(fake.requestsTo('/bbs/getBbsInfo')).toHaveLength(2)
     expect(page.wrapper.findAll('[data-test="album-picture"] img').map((i) => i.attributes('src'))).toEqual([
       'https://img/a.jpg',
       'https://img/b.jpg',
@@ -179,7 +178,7 @@ describe('post detail', () => {
     await flushPromises()
     expect(fake.sent(path)).toEqual([{ replyId: '10001', uid: '7', tgtType: 'bbs' }])
     expect(fake.toastTitles()).toContain(notice)
-    expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
+    expect(fake.requestsTo('/bbs/getBbsInfo')).toHaveLength(2)
     expect(page.wrapper.find('[data-test="like"]').text()).toBe(`赞${flipped.likeNum}`)
   })
 
@@ -189,7 +188,7 @@ describe('post detail', () => {
     await page.wrapper.find('[data-test="like"]').trigger('click')
     await flushPromises()
     expect(fake.toastTitles()).toEqual(['已点赞'])
-    expect(sent('/bbs/getBbsInfo')).toHaveLength(1)
+    expect(fake.requestsTo('/bbs/getBbsInfo')).toHaveLength(1)
     expect(page.wrapper.find('[data-test="like"]').text()).toBe('赞3')
   })
 
@@ -201,7 +200,7 @@ describe('post detail', () => {
     const page = await openPost('3')
     await page.wrapper.find(selector).trigger('click')
     await flushPromises()
-    expect(sent(path)).toHaveLength(0)
+    expect(fake.requestsTo(path)).toHaveLength(0)
     expect(fake.toastTitles()).toContain('请先登录！')
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/home/login' }])
@@ -248,7 +247,7 @@ describe('post detail', () => {
     expect(fake.sent('/bbsReply2lv/add')).toEqual([
       { bbsId: '10001', replyId: null, replyType: 'bbs', openId: '', fromUid: '7', toUid: '', content: '不错' },
     ])
-    expect(sent('/bbsReply2lv/getLv1Page')).toHaveLength(2)
-    expect(sent('/bbs/getBbsInfo')).toHaveLength(2)
+    expect(fake.requestsTo('/bbsReply2lv/getLv1Page')).toHaveLength(2)
+    expect(fake.requestsTo('/bbs/getBbsInfo')).toHaveLength(2)
   })
 })

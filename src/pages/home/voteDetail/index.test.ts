@@ -12,7 +12,7 @@ const detail = (extra: Partial<Vote> = {}) => voteRecord(42, { title: '《长夜
 let fake: FakePlatform
 let page: MountedPage | undefined
 
-const detailRequests = () => fake.requests.filter((r) => r.url.includes('/vote/getDetail'))
+const detailRequests = () => fake.requestsTo('/vote/getDetail')
 const action = () => page!.wrapper.get('[data-test="vote-action"]')
 
 async function open(query: Record<string, string>, answer: unknown = { code: 200, data: detail() }) {

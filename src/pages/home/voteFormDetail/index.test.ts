@@ -34,7 +34,7 @@ const detail = (extra: Partial<Vote> = {}): Partial<Vote> => ({
 let fake: FakePlatform
 let page: MountedPage | undefined
 
-const sent = () => fake.requests.filter((r) => r.url.includes('/vote/addResult'))
+const sent = () => fake.requestsTo('/vote/addResult')
 const body = (i = 0) => sent()[i].data as VoteSubmission
 const questions = () => page!.wrapper.findAll('[data-test="question"]')
 const submit = () => page!.wrapper.get('[data-test="submit"]')

@@ -41,7 +41,7 @@ describe.each([
   },
 ])('$name', ({ component, path, field, request }) => {
   const answerWith = (base: string) => fake.respond(path, { code: 200, data: { title: '页', poster: '', [field]: base } })
-  const asked = () => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.data)
+  const asked = () => fake.sent(path)
 
   async function open(query: Record<string, string>) {
     page = await mountPage(component, { query })

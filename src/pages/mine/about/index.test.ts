@@ -19,7 +19,7 @@ async function openAbout(...checks: unknown[]) {
 }
 
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
-const checks = () => fake.requests.filter((r) => r.url.includes('/app/version/check'))
+const checks = () => fake.requestsTo('/app/version/check')
 const dialogOpen = () => {
   const el = document.querySelector<HTMLElement>('.van-dialog')
   return !!el && el.style.display !== 'none'

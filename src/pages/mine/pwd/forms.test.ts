@@ -24,7 +24,6 @@ async function submit(page: MountedPage) {
 }
 
 const errors = (page: MountedPage) => page.wrapper.findAll('.van-field__error-message').map((e) => e.text())
-const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path))
 
 describe('password page', () => {
   const good = { oldPassword: 'old-secret', newPassword: 'n3w&pass?', confirmPassword: 'n3w&pass?' }
@@ -42,7 +41,7 @@ describe('password page', () => {
     const page = await open(PwdPage, 'pages/mine/pwd/index')
     await fill(page, good)
     await submit(page)
-    const [call] = sent('/system/user/profile/updatePwd')
+    const [call] = fake.requestsTo('/system/user/profile/updatePwd')
     expect(call.method).toBe('PUT')
     expect(call.data).toBeUndefined()
     const query = new URL(call.url, 'http://api.test').searchParams
@@ -63,7 +62,7 @@ describe('password page', () => {
     await fill(page, values)
     await submit(page)
     expect(errors(page)).toEqual([message])
-    expect(sent('/updatePwd')).toHaveLength(0)
+    expect(fake.requestsTo('/updatePwd')).toHaveLength(0)
   })
 
   it('a refused change keeps what was typed and says nothing of success', async () => {
@@ -90,7 +89,7 @@ describe('password page', () => {
       await vi.advanceTimersByTimeAsync(150)
     }
     await vi.advanceTimersByTimeAsync(3000)
-    expect(sent('/updatePwd')).toHaveLength(1)
+    expect(fake.requestsTo('/updatePwd')).toHaveLength(1)
     expect(fake.toasts.map((t) => t.title)).toEqual(['修改成功'])
     expect(page.wrapper.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
     vi.useRealTimers()
@@ -102,7 +101,7 @@ describe('password page', () => {
     await fill(page, good)
     await submit(page)
     await submit(page)
-    expect(sent('/updatePwd')).toHaveLength(2)
+    expect(fake.requestsTo('/updatePwd')).toHaveLength(2)
   })
 })
 
@@ -125,7 +124,7 @@ describe('profile edit page', () => {
     expect([value(page, 'nickName'), value(page, 'phonenumber'), value(page, 'email')]).toEqual(['光影旅人', '13800000009', 'a@b.cn'])
     await page.wrapper.find('[data-test="sex-1"]').trigger('click')
     await submit(page)
-    const [call] = sent('/system/user/profile')
+    const [call] = fake.requestsTo('/system/user/profile')
     expect(call.method).toBe('PUT')
     expect(call.data).toEqual({ nickName: '光影旅人', phonenumber: '13800000009', email: 'a@b.cn', sex: '1' })
     expect(fake.toasts).toEqual([expect.objectContaining({ title: '修改成功', icon: 'success' })])

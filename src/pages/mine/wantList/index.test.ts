@@ -28,7 +28,7 @@ async function openList(query: Record<string, string>) {
 }
 
 const listRows = (page: MountedPage) => page.wrapper.findAll('[data-test="want-row"]')
-const listCalls = () => fake.requests.filter((r) => r.url.includes('/mine/get'))
+const listCalls = () => fake.requestsTo('/mine/get')
 
 describe('wanted/watched list', () => {
   beforeEach(() => {
