@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/shell/testing'
 import { sendWantToSee, showWanted } from './wantToSee'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -22,7 +22,7 @@ describe('want-to-see call', () => {
     ['the gate’s id and the text seeType', { fid: '31', opType: 'teleplay', seeType: '1' }, { uid: '7', fid: '31', opType: 'teleplay', seeType: '1' }],
     ['the page’s own id and the number seeType', { uid: '9', fid: 5, opType: 'film', seeType: 1 }, { uid: '9', fid: 5, opType: 'film', seeType: 1 }],
   ] as const)('posts the body with %s', async (_name, request, body) => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respond('/film/comment/status', { code: 200 })
     expect(await sendWantToSee(request)).toBe(true)
     expect(fake.requests).toHaveLength(1)
@@ -34,7 +34,7 @@ describe('want-to-see call', () => {
     ['a body without a code', { body: { msg: 'ok' } }],
     ['a network failure', { fail: 'timeout' }],
   ])('answers false on %s', async (_name, answer) => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respond('/film/comment/status', answer)
     expect(await sendWantToSee({ fid: 5, opType: 'film', seeType: 1 })).toBe(false)
   })

@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 
 /** What a finished sign-in leaves in storage; each key is stored only when given. */
 export interface StoredSession {
-  uid?: string
+  uid?: string | number
   /** Stored under "Bearer". */
   token?: string
   userInfo?: Record<string, unknown>

@@ -13,7 +13,7 @@ vi.mock('@/shell', async (original) => ({
 import type { FakePlatform } from '@/shell/testing'
 import { apiRequest } from './apiRequest'
 import { getUserIdForTab, getUserIdToLogin } from './utils'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 const SIGN_IN = '/pages/home/login'
 const EXPIRED = '登录状态已过期，请先登录！'
@@ -37,15 +37,14 @@ afterEach(async () => {
   // Close any open window and forget where the sign-in page went, so nothing leaks into the next test.
   await vi.runOnlyPendingTimersAsync()
   shell.pages = []
-  fake.storage.set('uid', '1')
+  signIn(fake, { uid: '1' })
   getUserIdForTab()
   vi.useRealTimers()
 })
 
 // A 401 to a request made with a token stored: the launch check of a user whose session expired.
 function refusedRequest(): void {
-  fake.storage.set('Bearer', 'revoked')
-  fake.storage.set('uid', '7')
+  signIn(fake, { token: 'revoked', uid: '7' })
   fake.respond('/app/version/check', { code: 401 })
   apiRequest({ url: '/app/version/check' }).catch(() => {})
 }
@@ -73,7 +72,7 @@ describe('one sign-in window for the gate and the request wrapper', () => {
   })
 
   it('signed in, the gate gives the stored id and shows nothing', async () => {
-    fake.storage.set('uid', '42')
+    signIn(fake, { uid: '42' })
     expect(getUserIdToLogin()).toBe('42')
     await vi.advanceTimersByTimeAsync(3000)
     expect(fake.toasts).toEqual([])
@@ -125,7 +124,7 @@ describe('the gate of a tab page', () => {
     shell.previousTab = 'pages/home/index'
     getUserIdForTab()
     await vi.advanceTimersByTimeAsync(1000)
-    fake.storage.set('uid', '9')
+    signIn(fake, { uid: '9' })
     expect(getUserIdForTab()).toBe('9')
     fake.storage.delete('uid')
     getUserIdForTab()

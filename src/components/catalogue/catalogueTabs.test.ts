@@ -5,7 +5,7 @@ import { mountPage, openPage, type MountedPage } from '@/shell/testing/mountPage
 import type { RequestOptions } from '@/shell'
 import FilmTab from '@/pages/film/index.vue'
 import DramaTab from '@/pages/drama/index.vue'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 type Query = Record<string, unknown>
 
@@ -100,7 +100,7 @@ describe.each(TABS)('$name', (tab) => {
   })
 
   it('refreshes every strip with limit "6" and the stored uid on each showing', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     const page = await openTab()
     const stripCalls = () => fake.requestsTo('/release/getRelease').map((r) => [r.url, r.data])
     const once = tab.strips.map((s) => [expect.stringContaining(s.path), { type: s.type, uid: '7', limit: '6' }])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { FakePlatform } from '@/shell/testing'
 import { DEFAULT_AVATAR, FALLBACK_QR, POSTER_BACKGROUND, QR_PAGE_PATH, useSharePoster } from './useSharePoster'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 vi.mock('./loadPicture', () => ({
   loadPicture: vi.fn(async (src: string) => ({ src })),
@@ -50,7 +50,7 @@ describe('the poster material', () => {
   })
 
   it('measures the canvas and fetches avatar, nickname, background and activity picture', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     const poster = useSharePoster()
     poster.downPage('https://img/act.png')
     await flushPromises()
@@ -66,7 +66,7 @@ describe('the poster material', () => {
   })
 
   it('stores nothing for a picture that fails', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respondDownload((o) => o.url.includes('act.png'), { status: 404, body: 'local:error-page' })
     const poster = useSharePoster()
     poster.downPage('https://img/act.png')
@@ -118,7 +118,7 @@ describe('the mini-program code', () => {
 
 describe('making and saving the poster', () => {
   async function ready() {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     const poster = useSharePoster()
     poster.attachCanvas(fakeCanvas())
     poster.downPage('https://img/act.png')

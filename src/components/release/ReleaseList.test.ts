@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { ReleaseItem } from '@/types'
 import ReleaseList from './ReleaseList.vue'
 import { releaseDrama as drama, releaseFilm as film } from '@/testing/fixtures'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 type Strip = InstanceType<typeof ReleaseList>
 
@@ -44,7 +44,7 @@ describe('release strip', () => {
   })
 
   it.each(KINDS)('kind $kind: $method asks for six with the stored uid, and replaces the rows', async (k) => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     rows = [k.row({ name: '甲' }), k.row({ name: '乙' })]
     const { page, strip } = await mountStrip(k.kind)
     await strip()[k.method]()
@@ -115,12 +115,12 @@ describe('release strip', () => {
   })
 
   it.each(KINDS)('kind $kind: "想看" sends its id with the uid of the last fetch, then refills and says so', async (k) => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     rows = [k.row()]
     const { page, strip } = await mountStrip(k.kind)
     await strip()[k.method]()
     await flushPromises()
-    fake.storage.set('uid', '8')
+    signIn(fake, { uid: '8' })
 
     rows = [k.row({ seeType: 1 })]
     await items(page)[0].find('[data-test="strip-want"]').trigger('click')
@@ -136,7 +136,7 @@ describe('release strip', () => {
     ['is refused', { code: 500, msg: '操作失败' }],
     ['fails', { fail: 'timeout' }],
   ])('when the want-to-see call %s nothing is refilled and the button stays', async (_name, answer) => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respond('/film/comment/status', answer)
     rows = [film()]
     const { page, strip } = await mountStrip(1)

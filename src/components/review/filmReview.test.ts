@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import filmReview from './FilmReview.vue'
+import { signIn } from '@/testing/platform'
 
 type Row = Record<string, unknown>
 type Exposed = { getFirstPage(): Promise<void>; getMoreReview(): Promise<void> }
@@ -51,7 +52,7 @@ describe('long-review list', () => {
     expect(titles(w)).toEqual(['标题11', '标题12'])
     expect(w.find('[data-test="review-counters"]').text()).toBe('4回复 . 6赞')
 
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     await call(w, 'getMoreReview')
     expect(sentData()[1]).toEqual({ uid: '7', type: 'film', item: '1', targetId: '301', pageNum: 2, pageSize: 10 })
     expect(titles(w)).toEqual(['标题11', '标题12', '标题13'])

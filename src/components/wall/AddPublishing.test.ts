@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type FakePlatform } from '@/shell/testing'
 import AddPublishing from './AddPublishing.vue'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 const NAME = encodeURIComponent('长夜将尽')
 
@@ -33,7 +33,7 @@ describe('AddPublishing', () => {
       '/pages/publishing/addFilmReview?stype=teleplay&targetId=2001&filmName=',
     ],
   ])('signed in, with %s, opens its composer', async (_name, props, url) => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     expect(await tap(props)).toEqual([url])
   })
 

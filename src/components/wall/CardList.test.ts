@@ -5,7 +5,7 @@ import type { WallItem } from '@/types'
 import CardList from './CardList.vue'
 import { withNewPerScore } from './wallRules'
 import DEFAULT_AVATAR from '@/static/img/img_touxiang.svg'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 const author = {
   id: 10001,
@@ -266,7 +266,7 @@ describe('CardList want-to-see', () => {
     ['a film', { type: 'film', item: '1', tid: 1001 }, { uid: '7', fid: 1001, opType: 'film', seeType: '1' }],
     ['a drama', { type: 'teleplay', item: '2', tid: 2001 }, { uid: '7', fid: 2001, opType: 'teleplay', seeType: '1' }],
   ] as const)('on %s sends the text "1", toasts and asks for a reload', async (_name, fields, body) => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respond('/film/comment/status', { code: 200, msg: '操作成功' })
     const wrapper = mountList([row({ ...fields, seeType: 0 })])
     await wrapper.find('[data-test="want"]').trigger('click')
@@ -296,7 +296,7 @@ describe('CardList want-to-see', () => {
     ['a body without a code', { msg: '?' }],
     ['a network failure', { fail: 'timeout' }],
   ])('after %s neither toasts success nor reloads', async (_name, answer) => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respond('/film/comment/status', answer)
     const wrapper = mountList([row({ type: 'film', item: '1', seeType: 0 })])
     await wrapper.find('[data-test="want"]').trigger('click')

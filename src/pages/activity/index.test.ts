@@ -4,6 +4,7 @@ import { installFakePlatform, openPage, type FakePlatform, type MountedPage } fr
 import type { ActivityRow } from '@/types'
 import { parseUrl } from '@/shell/navigation/query'
 import ActivitiesTab from './index.vue'
+import { signIn } from '@/testing/platform'
 
 let fake: FakePlatform
 const year = new Date().getFullYear()
@@ -39,7 +40,7 @@ describe('the activities tab', () => {
   it('asks for the whole list with the stored uid, or an empty one when signed out, on every show', async () => {
     const page = await open([row(1)])
     expect(listRequests()[0].data).toEqual({ uid: '', pageSize: 999 })
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     await page.show()
     expect(listRequests()[1].data).toEqual({ uid: '7', pageSize: 999 })
     expect(fake.requestsTo('/act/banner/getList')).toHaveLength(2)

@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/shell/testing'
 import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import HomePage from './index.vue'
 import { startHomeFirstLoad } from './firstLoad'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -26,7 +26,7 @@ describe('the home tab first load, sent before the page is built', () => {
   })
 
   it('is what the first showing uses, so each request goes out once; a later showing asks again', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respond('/home/wall/getPage', { code: 200, rows: [row(2, '再次显示')] })
     fake.respondOnce('/home/wall/getPage', { delay: 200, body: { code: 200, rows: [row(1, '早到的第一页')] } })
     startHomeFirstLoad()
@@ -49,7 +49,7 @@ describe('the home tab first load, sent before the page is built', () => {
   it('is left alone when the page asks with another uid', async () => {
     fake.respond('/home/wall/getPage', { code: 200, rows: [row(1, '第一页')] })
     startHomeFirstLoad()
-    fake.storage.set('uid', '8')
+    signIn(fake, { uid: '8' })
     await openHome()
     expect(fake.sent('/vote/getPage')).toEqual([{ uid: '', limit: 5 }, { uid: '8', limit: 5 }])
     expect(fake.sent('/home/wall/getPage')).toEqual([

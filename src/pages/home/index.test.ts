@@ -7,7 +7,7 @@ import { parseUrl } from '@/shell/navigation/query'
 import TopSearch from '@/components/search/TopSearch.vue'
 import { NETWORK_FAILED as NETWORK_NOTICE } from '@/utils/codeMessages'
 import HomePage from './index.vue'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 type Answer = unknown
 
@@ -97,7 +97,7 @@ describe('home tab', () => {
     expect(fake.sent('/vote/getPage')).toEqual([{ uid: sent, limit: 5 }])
     expect(fake.sent('/home/wall/getPage')).toEqual([{ markUid: sent, pageNum: 1, pageSize: 10 }])
 
-    fake.storage.set('uid', '8')
+    signIn(fake, { uid: '8' })
     await page.show()
     expect(fake.sent('/home/wall/getPage')[1]).toEqual({ markUid: '8', pageNum: 1, pageSize: 10 })
   })
@@ -231,7 +231,7 @@ describe('home tab', () => {
   })
 
   it('a want-to-see from a card reloads page 1 behind the placeholders', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     wallPages[1] = { code: 200, rows: [post(1, '第一页A'), wantRow] }
     wallPages[2] = { code: 200, rows: [post(3, '第二页A')] }
     fake.respond('/film/comment/status', { code: 200 })

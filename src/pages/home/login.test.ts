@@ -3,7 +3,7 @@ import type { FakePlatform } from '@/shell/testing'
 import { openPage } from '@/shell/testing/mountPage'
 import { config } from '@/config/config'
 import Login from './login.vue'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -108,8 +108,7 @@ describe('sign-in page: WeChat and Apple sign-in', () => {
           city: 'not sent',
         },
       })
-      fake.storage.set('Bearer', 'old-token')
-      fake.storage.set('uid', '9')
+      signIn(fake, { token: 'old-token', uid: '9' })
       fake.respond('/auth/login', { code: 200, auth: AUTH })
       const page = await openLogin(query, 'iOS')
       await tap(page, tick)

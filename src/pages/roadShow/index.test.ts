@@ -8,6 +8,7 @@ vi.mock('@/shell', async (original) => ({
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import ScreeningsTab from './index.vue'
+import { signIn } from '@/testing/platform'
 
 const LIST = '/act/activity/spotlightActList'
 const FILMS = '/spotlight/film/getPage'
@@ -61,7 +62,7 @@ describe('the screenings tab when shown', () => {
   })
 
   it('with a stored city it asks no position and lists that city', async () => {
-    fake.storage.set('uid', '1')
+    signIn(fake, { uid: '1' })
     fake.storage.set('cityName', '成都市')
     const page = await open()
     expect(city(page)).toBe('成都市')
@@ -70,7 +71,7 @@ describe('the screenings tab when shown', () => {
   })
 
   it('without a city, the located one shows at once and is listed from the next showing', async () => {
-    fake.storage.set('uid', '1')
+    signIn(fake, { uid: '1' })
     fake.device.location.reverseGeocode.mockResolvedValue({ city: '北京市' })
     const page = await open()
     expect(city(page)).toBe('北京市')
@@ -87,7 +88,7 @@ describe('the screenings tab when shown', () => {
     ['the position is refused', () => fake.device.location.getLocation.mockRejectedValue({ errMsg: 'getLocation:fail auth deny' })],
     ['the answer holds no city', () => fake.device.location.reverseGeocode.mockResolvedValue({ city: '' })],
   ])('when %s it falls back to 西安市 with a notice, and asks no more', async (_, arrange) => {
-    fake.storage.set('uid', '1')
+    signIn(fake, { uid: '1' })
     arrange()
     const page = await open()
     expect(fake.toasts).toContainEqual(expect.objectContaining({ title: '位置获取失败，部分功能不能使用！', duration: 2000 }))
@@ -114,7 +115,7 @@ describe('the screenings tab when shown', () => {
 
 describe('the sub-tabs', () => {
   beforeEach(() => {
-    fake.storage.set('uid', '1')
+    signIn(fake, { uid: '1' })
     fake.storage.set('cityName', '西安市')
   })
 

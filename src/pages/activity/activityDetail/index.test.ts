@@ -5,7 +5,7 @@ import { openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { ActivityDetailV1 } from '@/types'
 import TopShareMenu from '@/components/share/TopShareMenu.vue'
 import OldDetail from './index.vue'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 let detail: ActivityDetailV1
@@ -56,7 +56,7 @@ describe('the older activity page', () => {
   })
 
   it('shows dates without seconds, the time label by kind, places left and sized rich text', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     const page = await open()
     const head = page.wrapper.find('[data-test="old-head"]').text()
     expect(head).toContain('活动主题：经典老片重映沙龙')
@@ -72,7 +72,7 @@ describe('the older activity page', () => {
   })
 
   it('enrols directly and reloads the detail', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     const page = await open()
     expect(enrol(page).text()).toBe('立即报名')
     await enrol(page).trigger('click')
@@ -83,7 +83,7 @@ describe('the older activity page', () => {
   })
 
   it('offers the fill-in popup instead when the profile must be completed', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     detail = { ...base(), needFillState: 2, needFill: 1 }
     const page = await open()
     await enrol(page).trigger('click')

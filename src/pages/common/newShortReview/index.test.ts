@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type FakePlatform } from '@/shell/testing'
 import NewShortReview from './index.vue'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -105,7 +105,7 @@ describe('short-review composer', () => {
 
   it('reads the user when it loads and shows the time and the text length', async () => {
     const { page, rate, write, tap } = await openComposer()
-    fake.storage.set('uid', '99')
+    signIn(fake, { uid: '99' })
     await write('好😀')
     expect(page.wrapper.find('[data-test="now"]').text()).toBe('11/03 21:07')
     expect(page.wrapper.find('[data-test="count"]').text()).toBe('3字')

@@ -5,7 +5,7 @@ import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { ReleaseItem } from '@/types'
 import ReleasePage from './index.vue'
 import { releaseDrama as drama, releaseFilm } from '@/testing/fixtures'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 const film = (fields: Partial<ReleaseItem> = {}) => releaseFilm({ actor: '高博文/陈雨桐', releaseTime: '2025-07-01', ...fields })
 
@@ -137,7 +137,7 @@ describe('release list page', () => {
   it.each(KINDS)('restype $restype: "想看" marks by its id with the uid stored at the tap, refetches and says so', async (k) => {
     rows = [k.row()]
     const page = await openList(k.restype)
-    fake.storage.set('uid', '8')
+    signIn(fake, { uid: '8' })
     rows = [k.row({ seeType: 1 })]
     await listRows(page)[0].find('[data-test="release-want"]').trigger('click')
     await flushPromises()

@@ -4,7 +4,7 @@ import { installFakePlatform, tapInBursts, openPage, type FakePlatform, type Mou
 import FilmDetail from './index.vue'
 import DramaDetail from '@/pages/drama/dramaDetail/index.vue'
 import { boxCells, flattenWorkers, halfScore, hasScore, pictureOr, seeState } from '@/components/title/titleDetail'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -111,7 +111,7 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
 
   it('reads the title on every showing with the uid stored at that showing', async () => {
     const page = await open(Page)
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     await page.show()
     expect(fake.sent(path)).toEqual([
       { [idKey]: '12', uid: '' },
@@ -166,7 +166,7 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
   })
 
   it('想看 sends the call, shows the notice and reads the title again once it has closed', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respond('/film/comment/status', { code: 200 })
     const page = await open(Page)
     fake.respond(path, kind === 'film' ? filmAnswer({ movieStatus: { seeType: 1 } }) : dramaAnswer({ teleplayStatus: { seeType: 1 } }))
@@ -185,7 +185,7 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
   })
 
   it.each([2, 3])('%i quick taps on 想看 against a slow answer send one call', async (taps) => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respond('/film/comment/status', { delay: 2000, body: { code: 200 } })
     const page = await open(Page)
     const want = page.wrapper.find('[data-test="want"]')
@@ -212,7 +212,7 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
   })
 
   it('看过 opens the short-review composer; the cast heading opens the cast list', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     const page = await open(Page)
     await page.wrapper.find('[data-test="watch"]').trigger('click')
     await page.wrapper.find('[data-test="cast-heading"]').trigger('click')
@@ -240,7 +240,7 @@ describe.each(KINDS)('$kind detail', ({ kind, Page, path, idKey, answer, stype, 
   })
 
   it('the publish button shows only on the third tab, with the encoded name; review lists load as their tab opens', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     const page = await open(Page)
     const reviewPages = () => fake.sent('/bbs/getPage')
     expect(has(page, 'add-publishing')).toBe(false)

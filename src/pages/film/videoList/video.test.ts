@@ -4,7 +4,7 @@ import { openPage, type FakePlatform, type MountedPage } from '@/shell/testing'
 import type { RequestOptions } from '@/shell'
 import VideoList from './index.vue'
 import VideoDetail from './videoDetail.vue'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -139,7 +139,7 @@ describe('video detail', () => {
   const confirm = (page: MountedPage) => page.wrapper.find('[data-test="reply-input"]').trigger('keydown', { key: 'Enter' })
 
   it('reads the video and comment page 1 with the video id, and shows the player, notice and thread', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     const page = await openVideo()
     expect(fake.sent('/video/getVideoDetail')).toEqual([{ id: '40', uid: '7' }])
     expect(fake.sent('/bbsReply2lv/getLv1Page')).toEqual([{ bbsId: '40', pageNum: 1, pageSize: 10 }])
@@ -196,7 +196,7 @@ describe('video detail', () => {
   })
 
   it('two quick confirms send one comment on the video; success reloads page 1 and the video', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respond('/bbsReply2lv/add', { delay: 200, body: { code: 200 } })
     const page = await openVideo()
     await type(page, '  ')
@@ -219,7 +219,7 @@ describe('video detail', () => {
   })
 
   it('answering a second-level comment sends the first-level id, then shows the whole thread', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     const page = await openVideo()
     await page.wrapper.findAll('[data-test="reply-lv2"]')[1].trigger('click')
     expect(page.wrapper.find('[data-test="reply-to"]').text()).toBe('@回复者2')
@@ -234,7 +234,7 @@ describe('video detail', () => {
   })
 
   it('a failed send keeps the text and the reply state and frees the send', async () => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     fake.respond('/bbsReply2lv/add', { code: 500, msg: '服务繁忙' })
     const page = await openVideo()
     await page.wrapper.findAll('[data-test="reply-content"]')[0].trigger('click')
@@ -256,7 +256,7 @@ describe('video detail', () => {
     [1, '/bbsSupport/delete', '取消成功'],
     ['1', '/bbsSupport/delete', '取消成功'],
   ])('isLiked %o sends to %s, then reads the video again', async (isLiked, path, notice) => {
-    fake.storage.set('uid', '7')
+    signIn(fake, { uid: '7' })
     video = { ...video, isLiked }
     fake.respond('/bbsSupport/', { code: 200 })
     const page = await openVideo()

@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
 import VoteListPage from './index.vue'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 import { voteRecord } from '@/testing/fixtures'
 
 let fake: FakePlatform
@@ -33,7 +33,7 @@ async function reachBottom() {
 
 beforeEach(() => {
   fake = startPlatform({ timers: 'timeouts' })
-  fake.storage.set('uid', 7)
+  signIn(fake, { uid: 7 })
   pages = {}
 })
 

@@ -5,7 +5,7 @@ import { openPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/
 import { useUserStore } from '@/store/user'
 import { drawPicture, exportCrop } from './drawCrop'
 import AvatarPage from './index.vue'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 // Canvas drawing is the browser's; the page's part is what it asks to draw and cut.
 vi.mock('./drawCrop', () => ({
@@ -33,7 +33,7 @@ beforeEach(() => {
   fake = startPlatform({ timers: 'all' })
   setActivePinia(createPinia())
   useUserStore().SET_AVATAR('https://img/old.png')
-  fake.storage.set('uid', '7')
+  signIn(fake, { uid: '7' })
   pictureBytes = 1024
   fake.device.runtime.getSystemInfo.mockReturnValue({ platform: 'iOS', osName: 'ios', statusBarHeight: 0, screenWidth: 375, windowHeight: 812 })
   fake.device.media.chooseImage.mockResolvedValue(['blob:fake/picked'])

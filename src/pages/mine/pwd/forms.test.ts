@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/shell/testing'
 import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import EditPage from '../info/edit.vue'
 import PwdPage from './index.vue'
-import { startPlatform } from '@/testing/platform'
+import { signIn, startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -30,7 +30,7 @@ describe('password page', () => {
 
   beforeEach(() => {
     fake = startPlatform({ token: 'demo-token-u1' })
-    fake.storage.set('uid', '1')
+    signIn(fake, { uid: '1' })
   })
   afterEach(() => {
     document.body.innerHTML = ''
@@ -108,8 +108,7 @@ describe('password page', () => {
 describe('profile edit page', () => {
   beforeEach(() => {
     fake = startPlatform({ token: 'demo-token-u1' })
-    fake.storage.set('uid', '1')
-    fake.storage.set('userInfo', { uid: 1, nickName: '旧昵称', phone: '13800000001', gender: '1', email: 'a@b.cn' })
+    signIn(fake, { uid: '1', userInfo: { uid: 1, nickName: '旧昵称', phone: '13800000001', gender: '1', email: 'a@b.cn' } })
     fake.respond('/auth/getUserBaseInfo', { code: 200, data: { nickName: '光影旅人', phone: '13800000009', gender: '0', avatar: '' } })
   })
   afterEach(() => {
