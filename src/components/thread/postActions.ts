@@ -1,7 +1,7 @@
 // A post or long-review page's post: its read, its reply thread, and its title link,
 // want-to-see and like. After each accepted action the page reads its post again for the
 // new marks and counts.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { navigateTo } from '@/shell'
 import { getBbsInfo } from '@/api/bbs'
 import type { BbsPost, TitleKind } from '@/types'
@@ -10,6 +10,7 @@ import { useWrite } from '@/composables/useWrite'
 import { useFirstRead } from '@/composables/firstRead'
 import { isOk } from '@/utils/apiRequest'
 import { currentUid } from '@/utils/session'
+import type { StrShareJson } from '@/components/share/share'
 import { isLikedMark, useLike, useReplyThread } from './replyThread'
 
 interface PostActionsOptions {
@@ -49,18 +50,22 @@ export interface PostOptions {
   took?: (post: BbsPost) => void
   /** Whether a reply to the post reloads the thread's first page; default yes. */
   reloadAfterSend?: () => boolean
+  /** The share menu: "1" a post, "2" a long review; the type it names; the text a post gives it. */
+  share: { vtype: string; type: () => string; text: (post: BbsPost) => Partial<StrShareJson> }
 }
 
 export function usePost(options: PostOptions) {
   const id = ref('')
   const targetId = ref('')
   const post = ref<BbsPost | null>(null)
+  const strShareJson = ref<StrShareJson>({ strTitle: '', strSummary: '', strImageUrl: '' })
 
   async function read(): Promise<boolean> {
     try {
       const res = await getBbsInfo({ id: id.value, targetId: targetId.value, uid: currentUid(), type: options.type() })
       if (!isOk(res) || !res.data) return false
       options.took?.(res.data)
+      strShareJson.value = { ...strShareJson.value, ...options.share.text(res.data) }
       post.value = res.data
       return true
     } catch (failure) {
@@ -80,5 +85,13 @@ export function usePost(options: PostOptions) {
     thread.getLv1PageForm.bbsId = id.value
   }
 
-  return { id, targetId, post, first, thread, open, ...actions }
+  const share = computed(() => ({
+    id: id.value,
+    vtype: options.share.vtype,
+    type: options.share.type(),
+    targetId: targetId.value,
+    strShareJson: strShareJson.value,
+  }))
+
+  return { post, first, thread, reply: thread.reply, share, open, ...actions }
 }
