@@ -28,3 +28,14 @@ export function useTitleReviews(of: TitleReviewsOf, item: '1' | '2', row?: (row:
     keepRowsOnEmptyFirst: true,
   })
 }
+
+/**
+ * What the title page calls on a review tab: its first page when the tab is shown, the next
+ * when the page is read to the bottom. Nothing is asked while `ready` says no.
+ */
+export function titlePaging(list: { reload(): Promise<void>; more(): Promise<void> }, ready: () => boolean = () => true) {
+  return {
+    getFirstPage: () => (ready() ? list.reload() : Promise.resolve()),
+    getMoreReview: () => (ready() ? list.more() : Promise.resolve()),
+  }
+}
