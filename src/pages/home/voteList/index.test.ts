@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/shell/testing'
 import { mountPage, type MountedPage } from '@/shell/testing/mountPage'
 import type { RequestOptions } from '@/shell'
 import VoteListPage from './index.vue'
-import { signIn, startPlatform } from '@/testing/platform'
+import { startPlatform } from '@/testing/platform'
 import { voteRecord } from '@/testing/fixtures'
 
 let fake: FakePlatform
@@ -32,8 +32,7 @@ async function reachBottom() {
 }
 
 beforeEach(() => {
-  fake = startPlatform({ timers: 'timeouts' })
-  signIn(fake, { uid: 7 })
+  fake = startPlatform({ timers: 'timeouts', uid: 7 })
   pages = {}
 })
 

@@ -5,7 +5,7 @@ import { openPage, tapRepeatedly, type FakePlatform, type MountedPage } from '@/
 import { useUserStore } from '@/store/user'
 import { drawPicture, exportCrop } from './drawCrop'
 import AvatarPage from './index.vue'
-import { signIn, startPlatform } from '@/testing/platform'
+import { startPlatform } from '@/testing/platform'
 
 // Canvas drawing is the browser's; the page's part is what it asks to draw and cut.
 vi.mock('./drawCrop', () => ({
@@ -30,10 +30,9 @@ async function choose(page: MountedPage) {
 const touches = (...points: Array<[number, number]>) => ({ touches: points.map(([clientX, clientY]) => ({ clientX, clientY })) })
 
 beforeEach(() => {
-  fake = startPlatform({ timers: 'all' })
+  fake = startPlatform({ timers: 'all', uid: '7' })
   setActivePinia(createPinia())
   useUserStore().SET_AVATAR('https://img/old.png')
-  signIn(fake, { uid: '7' })
   pictureBytes = 1024
   fake.device.runtime.getSystemInfo.mockReturnValue({ platform: 'iOS', osName: 'ios', statusBarHeight: 0, screenWidth: 375, windowHeight: 812 })
   fake.device.media.chooseImage.mockResolvedValue(['blob:fake/picked'])

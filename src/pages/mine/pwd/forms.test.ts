@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/shell/testing'
 import { openPage, type MountedPage } from '@/shell/testing/mountPage'
 import EditPage from '../info/edit.vue'
 import PwdPage from './index.vue'
-import { signIn, startPlatform } from '@/testing/platform'
+import { startPlatform } from '@/testing/platform'
 
 let fake: FakePlatform
 
@@ -29,8 +29,7 @@ describe('password page', () => {
   const good = { oldPassword: 'old-secret', newPassword: 'n3w&pass?', confirmPassword: 'n3w&pass?' }
 
   beforeEach(() => {
-    fake = startPlatform({ token: 'demo-token-u1' })
-    signIn(fake, { uid: '1' })
+    fake = startPlatform({ token: 'demo-token-u1', uid: '1' })
   })
   afterEach(() => {
     document.body.innerHTML = ''
@@ -107,8 +106,7 @@ describe('password page', () => {
 
 describe('profile edit page', () => {
   beforeEach(() => {
-    fake = startPlatform({ token: 'demo-token-u1' })
-    signIn(fake, { uid: '1', userInfo: { uid: 1, nickName: '旧昵称', phone: '13800000001', gender: '1', email: 'a@b.cn' } })
+    fake = startPlatform({ token: 'demo-token-u1', uid: '1', userInfo: { uid: 1, nickName: '旧昵称', phone: '13800000001', gender: '1', email: 'a@b.cn' } })
     fake.respond('/auth/getUserBaseInfo', { code: 200, data: { nickName: '光影旅人', phone: '13800000009', gender: '0', avatar: '' } })
   })
   afterEach(() => {
