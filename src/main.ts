@@ -2,11 +2,10 @@ import { createApp } from 'vue'
 import './theme/tokens.css'
 import './theme/text.css'
 import App from './App.vue'
-import { installPlatform } from '@/shell'
+import { afterFirstScreen, firstScreenDrawn, installPlatform } from '@/shell'
 import { createShell, installShell } from '@/shell/navigation'
-import { countRequests, createPrefetcher } from '@/shell/navigation/prefetch'
+import { countRequests } from '@/shell/navigation/prefetch'
 import { createWebPlatform } from '@/shell/web'
-import { installLayers } from '@/shell/layers'
 import { ENTRY_PAGE, tabBar, windowConfig } from '@/config/app'
 import { routes } from '@/config/routes'
 import { paymentNotifyUrl, paymentOrderUrl } from '@/config/config'
@@ -14,27 +13,29 @@ import { pinia } from '@/store'
 import { $tab } from '@/utils/tab'
 import { startHomeFirstLoad } from '@/pages/home/firstLoad'
 import { onLaunch } from '@/app/launch'
-import { nextRoutes } from '@/app/nextRoutes'
 import { takeEarlyAnswers } from '@/app/earlyRequests'
 
 const shell = createShell({ entry: ENTRY_PAGE, routes, tabBar, window: windowConfig })
 const platform = createWebPlatform(shell.stack, { paymentNotifyUrl, paymentOrderUrl })
-// The HTML has sent the launch's first requests; their answers are the app's.
+// The HTML has sent the home tab's first reads; their answers are the app's.
 takeEarlyAnswers(platform.network)
 const quiet = countRequests(platform.network)
 installPlatform(platform)
-// Once a page is on screen, the code one tap away comes while nothing else is on its way.
-const prefetchFrom = createPrefetcher(shell.stack, nextRoutes, { quiet })
-shell.stack.onReady = (page) => prefetchFrom(page.route.path)
+// The home tab says itself when its first cards are drawn; any other page is its first screen once ready.
+shell.stack.onReady = (page) => {
+  if (page.route.path !== ENTRY_PAGE) firstScreenDrawn()
+}
 
 const app = createApp(App)
 app.use(pinia)
 installShell(app, shell)
 app.config.globalProperties.$tab = $tab
-// The launch handler stores the platform the requests carry and sends the update check;
-// the home tab's requests follow at once instead of waiting for the app to be built.
-void onLaunch()
+// The launch handler stores the platform the requests carry; its update check waits for the
+// first screen. The home tab's requests leave at once instead of waiting for the app to be built.
+void onLaunch(afterFirstScreen())
 if (shell.opensAt() === ENTRY_PAGE) startHomeFirstLoad()
 app.mount('#app')
-installLayers()
 void shell.start()
+void afterFirstScreen()
+  .then(() => Promise.all([import('@/shell/later'), import('@/app/nextRoutes')]))
+  .then(([{ startLater }, { nextRoutes }]) => startLater(shell.stack, platform, nextRoutes, quiet))

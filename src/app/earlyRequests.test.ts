@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform } from '@/shell/testing'
 import { withQuery } from '@/shell/network'
 import { isIOS } from '@/shell/device/platformName'
@@ -8,7 +9,7 @@ import { onLaunch } from './launch'
 import { earlyScript, sendEarly, takeEarlyAnswers, type EarlyRequest } from './earlyRequests'
 
 // What the HTML sends, from storage as the browser holds it.
-function early(stored: Record<string, unknown>, home = true) {
+function early(stored: Record<string, unknown>) {
   localStorage.clear()
   for (const [key, v] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify({ v }))
   const sent: Array<{ url: string; header: Record<string, string> }> = []
@@ -20,7 +21,7 @@ function early(stored: Record<string, unknown>, home = true) {
       return new Promise(() => undefined)
     },
   })
-  sendEarly(w, '/api/mini', home, isIOS)
+  sendEarly(w, '/api/mini', isIOS)
   return { sent, requests: w.__earlyRequests! }
 }
 
@@ -29,10 +30,11 @@ async function app(stored: Record<string, unknown>) {
   const fake = installFakePlatform()
   for (const [key, v] of Object.entries(stored)) fake.storage.set(key, v)
   fake.respond('/app/version/check', { code: 200, data: { version: 1 } })
-  // As the entry does: the launch handler, and the home tab's reads right after it.
-  const launched = onLaunch().catch(() => undefined)
+  // As the entry does: the launch handler, whose check waits for the first screen, and the
+  // home tab's reads right after it.
+  void onLaunch(new Promise(() => undefined))
   startHomeFirstLoad()
-  await launched
+  await flushPromises()
   return fake.requests.map((r: RequestOptions) => ({ url: withQuery(r.url, r.data), header: r.header }))
 }
 
@@ -46,21 +48,16 @@ describe('the launch requests sent from the HTML', () => {
     const html = early(stored)
     expect(html.sent).toEqual(await app(stored))
     expect(html.sent.map((r) => r.url)).toEqual([
-      '/api/mini/app/version/check',
       '/api/mini/home/banner',
       expect.stringMatching(/^\/api\/mini\/vote\/getPage\?uid=9?&limit=5$/),
       expect.stringMatching(/^\/api\/mini\/home\/wall\/getPage\?markUid=9?&pageNum=1&pageSize=10$/),
     ])
   })
 
-  it('are only the update check on another route', () => {
-    expect(early({}, false).sent.map((r) => r.url)).toEqual(['/api/mini/app/version/check'])
-  })
-
   it.each([
-    ['leave after the first paint', false, '', 4],
-    ['leave for an address that names no other route', false, '#/pages/nowhere', 4],
-    ['are only the update check on another route\'s address', false, '#/pages/x?id=1', 1],
+    ['leave after the first paint', false, '', 3],
+    ['leave for an address that names no other route', false, '#/pages/nowhere', 3],
+    ['are none on another route\'s address', false, '#/pages/x?id=1', 0],
     ['are not sent once the app has started', true, '', 0],
   ])('from the inline script: %s', (_name, started, hash, count) => {
     const fetches: string[] = []

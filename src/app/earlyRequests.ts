@@ -1,5 +1,5 @@
-// The first requests of a launch leave from the HTML, before the app's code has arrived:
-// the launch handler's update check and, on the home tab, its three reads. The app then
+// The home tab's three reads leave from the HTML, before the app's code has arrived (the
+// launch's update check waits for the first screen, so it is not among them). The app then
 // takes each answer when it sends the very same request (same address, same headers).
 import type { NetworkAdapter, RequestResult } from '../shell/types'
 import { parseBody, withQuery } from '../shell/network'
@@ -22,7 +22,7 @@ declare global {
  * Runs inside the HTML, so it uses nothing from outside itself but `isIOS`. Builds the
  * headers the request wrapper would send from what storage holds now, and asks.
  */
-export function sendEarly(w: Window, base: string, home: boolean, isIOS: (nav: Navigator) => boolean): void {
+export function sendEarly(w: Window, base: string, isIOS: (nav: Navigator) => boolean): void {
   const read = (key: string): string => {
     try {
       const raw = w.localStorage.getItem(key)
@@ -45,8 +45,7 @@ export function sendEarly(w: Window, base: string, home: boolean, isIOS: (nav: N
   header.platform = isIOS(w.navigator) ? 'ios' : 'android'
   header.appversion = read('appversion')
   const q = encodeURIComponent
-  const urls = [base + '/app/version/check']
-  if (home) urls.push(base + '/home/banner', base + '/vote/getPage?uid=' + q(uid) + '&limit=5', base + '/home/wall/getPage?markUid=' + q(uid) + '&pageNum=1&pageSize=10')
+  const urls = [base + '/home/banner', base + '/vote/getPage?uid=' + q(uid) + '&limit=5', base + '/home/wall/getPage?markUid=' + q(uid) + '&pageNum=1&pageSize=10']
   w.__earlyRequests = urls.map((url) => {
     const answer = w.fetch(url, { headers: header }).then((res) =>
       res.text().then((body) => {
@@ -91,12 +90,12 @@ export function takeEarlyAnswers(network: NetworkAdapter, early: EarlyRequest[] 
 }
 
 /**
- * The inline script: `sendEarly` and `isIOS`, called for the address being opened, right
- * after the frame's first paint (not before it), unless the app has started already. Any
- * address that names no route in `frames` (see bootFrame) opens the home tab.
+ * The inline script: `sendEarly` and `isIOS`, called on the home tab right after the frame's
+ * first paint (not before it), unless the app has started already. Any address that names
+ * no route in `frames` (see bootFrame) opens the home tab.
  */
 export function earlyScript(base: string, isIOS: (nav: Navigator) => boolean, frames: string): string {
   const home = `!((/^#\\/?([^?]*)/.exec(location.hash) || [])[1] in ${frames})`
-  const send = `(${sendEarly.toString()})(window, ${JSON.stringify(base)}, ${home}, ${isIOS.toString()})`
-  return `requestAnimationFrame(function () { setTimeout(function () { if (!window.__appStarted) ${send} }) })`
+  const send = `(${sendEarly.toString()})(window, ${JSON.stringify(base)}, ${isIOS.toString()})`
+  return `requestAnimationFrame(function () { setTimeout(function () { if (!window.__appStarted && ${home}) ${send} }) })`
 }

@@ -170,6 +170,7 @@ describe('the launch order', () => {
 
     const launched = onLaunch()
     expect(globalData.config).toBe(config)
+    await vi.waitUntil(() => fake.requests.length)
     expect(fake.requests.map((r) => [r.url, r.header?.appversion])).toEqual([[config.baseUrl + CHECK, sent]])
 
     runtime.resolve({ versionCode: 2070, version: '2.7.0' })
@@ -179,6 +180,21 @@ describe('the launch order', () => {
 
     await checkForUpdate()
     expect(fake.requests[1].header?.appversion).toBe('2070')
+  })
+
+  it('sends the check once, only when the first screen has been drawn', async () => {
+    const drawn = deferred<void>()
+    fake.respond(CHECK, { code: 200, data: { version: 2071, forceUpdate: true, url: PACKAGE } })
+    fake.modalAnswers.push(false)
+    const launched = onLaunch(drawn.promise)
+    expect(fake.storage.get('platform')).toBe('android')
+    await import('./update')
+    await flushPromises()
+    expect(fake.requests).toEqual([])
+    drawn.resolve()
+    await launched
+    expect(fake.requests.map((r) => r.url)).toEqual([config.baseUrl + CHECK])
+    expect(shown(fake.log)).toEqual([MODAL, `toast ${HINT}`])
   })
 
   it('keeps launching when storage refuses to write', async () => {

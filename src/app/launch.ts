@@ -2,7 +2,6 @@
 import { config } from '@/config/config'
 import { device, setStorageSync, showModal, showToast } from '@/shell'
 import { globalData } from './globalData'
-import { checkForUpdate, updateHot } from './update'
 
 const MANUAL_UPDATE_HINT = '您可以在“我的->关于我们->版本更新”检查更新'
 
@@ -29,9 +28,11 @@ function store(key: string, value: unknown): void {
 
 /** Offers a newer build at launch, but only when the server insists on it. */
 async function launchUpdateCheck(): Promise<void> {
+  let update: typeof import('./update')
   let check
   try {
-    check = await checkForUpdate()
+    update = await import('./update')
+    check = await update.checkForUpdate()
   } catch (failure) {
     console.log('检查更新失败', failure)
     return
@@ -44,22 +45,25 @@ async function launchUpdateCheck(): Promise<void> {
   } catch {
     confirmed = false
   }
-  if (confirmed) await updateHot(check.info.url)
+  if (confirmed) await update.updateHot(check.info.url)
   else void consoleFail()
 }
 
-/** The launch handler; resolves when the launch update check has finished. */
-export function onLaunch(): Promise<void> {
+/**
+ * The launch handler; resolves when the launch update check has finished. The check draws
+ * nothing on a first screen: it leaves once `checkAfter` resolves (the first screen drawn).
+ */
+export async function onLaunch(checkAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
   initApp()
   const runtime = device().runtime
   const platform = runtime.getSystemInfo().platform
   store('platform', platform === 'ios' || platform === 'iOS' ? 'ios' : 'android')
-  // The version code arrives after the update check has been sent, so requests of a first
-  // launch go out with an empty "appversion".
+  // Until the version code arrives, requests of a first launch go out with an empty "appversion".
   runtime
     .getAppVersion()
     .then(({ versionCode }) => store('appversion', versionCode))
     .catch((failure) => console.log('读取版本号失败', failure))
+  await checkAfter
   return launchUpdateCheck()
 }
 

@@ -50,3 +50,4 @@ export const showModal = (options: ModalOptions) => platform().feedback.showModa
 // device
 export const device = () => platform().device
 export const getSystemInfo = () => platform().device.runtime.getSystemInfo()
+export { afterFirstScreen, firstScreenDrawn } from './firstScreen'
