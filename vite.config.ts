@@ -98,8 +98,9 @@ function stylesheetAfterFrame(): Plugin {
 
 /**
  * Writes the route table's frames into the HTML: a cold link to any route paints that
- * route's frame (its title, or its tab's header) instead of the home tab's. The first
- * requests of the launch leave from the HTML too, before the code has arrived.
+ * route's frame (its title, or its tab's header) instead of the home tab's, and asks for the
+ * table of page loaders at once. The home tab's first reads leave from the HTML too, before
+ * the code has arrived.
  */
 function routeFrames(apiBase: string): Plugin {
   const frames = frameTable(routeTable)
@@ -107,10 +108,12 @@ function routeFrames(apiBase: string): Plugin {
     name: 'route-frames',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html
+      handler: (html, { bundle }) => {
+        const loaders = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/config/pageFiles.ts'))
+        return html
           .replace('<!--early-requests-->', `<script>${framesDeclaration(frames)};\n${earlyScript(apiBase.replace(/\/+$/, ''), isIOS, FRAMES_GLOBAL)}</script>`)
-          .replace('<!--route-frame-->', `<script>${frameScript()}</script>`),
+          .replace('<!--route-frame-->', `<script>${frameScript(loaders && `/${loaders.fileName}`)}</script>`)
+      },
     },
   }
 }

@@ -84,6 +84,31 @@ test('a pushed page shows its title and back arrow, and the browser back button 
   }
 })
 
+test('the launch update check leaves once, after the first cards, and a forced update still asks', async ({ page, request }) => {
+  await request.post('/__demo/version', { data: { version: 9999, forceUpdate: true } })
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-test="wall-card"]')) {
+        ;(window as unknown as { firstCardAt: number }).firstCardAt = performance.timeOrigin + performance.now()
+        observer.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const checks: number[] = []
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.endsWith('/app/version/check')) checks.push(Date.now())
+  })
+  await page.goto('/')
+  await expect(page.getByText('发现新版本')).toBeVisible()
+  await expect(page.getByText('是否进行更新？')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const firstCardAt = await page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt)
+  expect(checks).toHaveLength(1)
+  expect(checks[0]).toBeGreaterThanOrEqual(firstCardAt)
+  await page.getByRole('button', { name: '取消' }).tap()
+  await expect(page.getByText('您可以在“我的->关于我们->版本更新”检查更新')).toBeVisible()
+})
+
 test('the home tab first load is one script and one stylesheet; the code fetched after it is one tap away, no editor, no crypto library', async ({ page }) => {
   // The moment the first card shows, on the page's own clock.
   await page.addInitScript(() => {

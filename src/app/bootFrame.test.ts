@@ -7,10 +7,13 @@ import { routeTable } from './routeTable'
 const html = readFileSync('index.html', 'utf8')
 const body = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '')
 
+const PAGE_FILES = '/assets/pageFiles-Ab12Cd34.js'
+
 function open(hash: string) {
   document.body.innerHTML = body
+  document.head.replaceChildren()
   window.location.hash = hash
-  showRouteFrame(document, frameTable(routeTable))
+  showRouteFrame(document, frameTable(routeTable), PAGE_FILES)
   const boot = document.querySelector('.boot')!
   return {
     title: boot.querySelector('.boot__title')?.textContent ?? null,
@@ -21,6 +24,7 @@ function open(hash: string) {
     tabs: !!boot.querySelector('.boot__tabs'),
     home: !!boot.querySelector('.boot__banner'),
     cards: boot.querySelectorAll('.boot__card').length,
+    preloads: [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
   }
 }
 
@@ -37,7 +41,7 @@ describe('the frame the HTML paints for the address', () => {
     ['#pages/order/orderDetail/index', { title: '订单详情', back: true }],
   ])('%s: the navigation bar with the route\'s title over a skeleton', (hash, expected) => {
     const frame = open(hash)
-    expect(frame).toMatchObject(expected)
+    expect(frame).toMatchObject({ ...expected, preloads: [PAGE_FILES] })
     expect(frame.cards).toBeGreaterThan(0)
   })
 
@@ -46,13 +50,13 @@ describe('the frame the HTML paints for the address', () => {
     ['#/pages/roadShow/index', { search: true, tabs: true, title: null }],
     ['#/pages/mine/index', { search: false, mine: true, tabs: true, title: null }],
   ])('%s: the tab\'s own header and the tab bar', (hash, expected) => {
-    expect(open(hash)).toMatchObject(expected)
+    expect(open(hash)).toMatchObject({ ...expected, preloads: [PAGE_FILES] })
   })
 
   it.each(['', '#/', '#/pages/home/index', '#/pages/nowhere/index', '#/pages/home/index?x=1'])(
     'leaves the home tab\'s frame for %j',
     (hash) => {
-      expect(open(hash)).toMatchObject({ home: true, search: true, tabs: true, title: null })
+      expect(open(hash)).toMatchObject({ home: true, search: true, tabs: true, title: null, preloads: [] })
     },
   )
 
