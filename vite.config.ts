@@ -29,18 +29,21 @@ function iconFontAsFile(): Plugin {
       const glyphs = new Map([...code.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g)].map((m) => [m[1], m[2]]))
       const whole = Buffer.from(inline[1], 'base64')
       let source = whole
+      let css = code
       try {
         // Loaded here so that a checkout whose node_modules predates it still builds and tests.
         const { default: subsetFont } = await import('subset-font')
         const used = usedIconNames(new Set(glyphs.keys()))
         const text = [...used].map((name) => String.fromCodePoint(parseInt(glyphs.get(name)!, 16))).join('')
         source = Buffer.from(await subsetFont(whole, text, { targetFormat: 'woff2' }))
+        // A glyph cut from the font draws nothing: its class goes too.
+        css = css.replace(/\.van-icon-([a-z0-9-]+):before\{content:"\\[0-9a-f]+"\}/g, (rule, name: string) => (used.has(name) ? rule : ''))
       } catch (failure) {
         this.warn(`icon font left whole (run npm install): ${String(failure)}`)
       }
       const fileName = `assets/vant-icons-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
       this.emitFile({ type: 'asset', fileName, source })
-      return code.replace(inline[0], `url(/${fileName})`).replace(/,url\(\/\/at\.alicdn\.com[^)]*\) format\("woff"\)/, '')
+      return css.replace(inline[0], `url(/${fileName})`).replace(/,url\(\/\/at\.alicdn\.com[^)]*\) format\("woff"\)/, '')
     },
   }
 }
