@@ -4,7 +4,8 @@ import { installFakePlatform, type FakePlatform, type LogEntry } from '@/shell/t
 import type { AppVersion } from '@/shell'
 import { config } from '@/config/config'
 import { globalData } from './globalData'
-import { consoleFail, onLaunch } from './launch'
+import { onLaunch } from './launch'
+import { consoleFail } from './launchCheck'
 import { checkForUpdate } from './update'
 
 const CHECK = '/app/version/check'
@@ -188,7 +189,7 @@ describe('the launch order', () => {
     fake.modalAnswers.push(false)
     const launched = onLaunch(drawn.promise)
     expect(fake.storage.get('platform')).toBe('android')
-    await import('./update')
+    await import('./launchCheck')
     await flushPromises()
     expect(fake.requests).toEqual([])
     drawn.resolve()

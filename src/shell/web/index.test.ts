@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderSummaryFrom } from './index'
+import { orderSummaryFrom } from './devices'
 
 describe("the provider's view of an order", () => {
   it.each([

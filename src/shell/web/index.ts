@@ -1,27 +1,12 @@
-import type { NavigationAdapter, Platform } from '../types'
+import type { FeedbackAdapter, NavigationAdapter, Platform } from '../types'
 import { createLocalStorage } from '../storage'
 import { createFetchNetwork } from '../network'
-import type { FeedbackAdapter } from '../types'
 import { createWebFiles } from '../device/files'
 import { createWebRuntime } from '../device/runtime'
-import type { PaymentNotice, PaymentSummary } from '../device/simulated'
 import { loadedOnUse, type OnUseCalls } from '../onUse'
-import type { LaterDevices } from './devices'
+import type { LaterDevices, WebPlatformOptions } from './devices'
 
-export interface WebPlatformOptions {
-  /** Where the simulated payment provider reports a payment; none = it reports nothing. */
-  paymentNotifyUrl?: string
-  /** Where it reads an order's sum and what is bought, for its sheet; none = the sheet shows no sum. */
-  paymentOrderUrl?: string
-}
-
-/** The provider's view of an order, as the stand-in's sheet shows it; null when it cannot say. */
-export function orderSummaryFrom(answer: unknown): PaymentSummary | null {
-  if (!answer || typeof answer !== 'object') return null
-  const { code, amount, subject } = answer as Record<string, unknown>
-  if (code !== 'SUCCESS' || typeof amount !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amount)) return null
-  return { amount, subject: typeof subject === 'string' ? subject : '' }
-}
+export type { WebPlatformOptions }
 
 export interface WebPlatform extends Platform {
   /** Fetches the code of the parts that load on first use (the kit's notices, the phone's extras). */
@@ -35,14 +20,6 @@ export interface WebPlatform extends Platform {
 export function createWebPlatform(navigation: NavigationAdapter, options: WebPlatformOptions = {}): WebPlatform {
   const files = createWebFiles()
   const network = createFetchNetwork(files)
-  const notifyUrl = options.paymentNotifyUrl
-  const notifyServer = notifyUrl
-    ? (notice: PaymentNotice) => network.request({ url: notifyUrl, method: 'POST', data: notice, timeout: 10_000 })
-    : undefined
-  const orderUrl = options.paymentOrderUrl
-  const describeOrder = orderUrl
-    ? async (orderInfo: unknown) => orderSummaryFrom((await network.request({ url: orderUrl, method: 'POST', data: { orderInfo }, timeout: 5_000 })).data)
-    : undefined
   const feedback = loadedOnUse<FeedbackAdapter>(() => import('../feedback').then((m) => m.createVantFeedback()), {
     showToast: 'answer',
     showModal: 'answer',
@@ -51,7 +28,7 @@ export function createWebPlatform(navigation: NavigationAdapter, options: WebPla
     hideLoading: 'quiet',
   })
   let later: Promise<LaterDevices> | null = null
-  const laterDevices = () => (later ??= import('./devices').then((m) => m.createLaterDevices(files, { notifyServer, describeOrder })))
+  const laterDevices = () => (later ??= import('./devices').then((m) => m.createLaterDevices(files, network, options)))
   const part = <K extends keyof LaterDevices>(name: K, kinds: OnUseCalls<LaterDevices[K]>) =>
     loadedOnUse<LaterDevices[K]>(() => laterDevices().then((d) => d[name]), kinds)
   const parts = {
