@@ -102,7 +102,7 @@ function stylesheetAfterFrame(): Plugin {
 /**
  * Writes the route table's frames into the HTML: a cold link to any route paints that
  * route's frame (its title, or its tab's header) instead of the home tab's, and asks for the
- * table of page loaders at once. The home tab's first reads leave from the HTML too, before
+ * table of page loaders (and its styles) at once. The home tab's first reads leave from the HTML too, before
  * the code has arrived.
  */
 function routeFrames(apiBase: string): Plugin {
@@ -115,7 +115,7 @@ function routeFrames(apiBase: string): Plugin {
         const loaders = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/config/pageFiles.ts'))
         return html
           .replace('<!--early-requests-->', `<script>${framesDeclaration(frames)};\n${earlyScript(apiBase.replace(/\/+$/, ''), isIOS, FRAMES_GLOBAL)}</script>`)
-          .replace('<!--route-frame-->', `<script>${frameScript(loaders && `/${loaders.fileName}`)}</script>`)
+          .replace('<!--route-frame-->', `<script>${frameScript(loaders?.type === 'chunk' ? [loaders.fileName, ...(loaders.viteMetadata?.importedCss ?? [])].map((file) => `/${file}`) : [])}</script>`)
       },
     },
   }

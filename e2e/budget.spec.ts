@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
 // @ts-expect-error plain ES module shared with the benchmark
-import { homeFirstLoad } from '../scripts/bundle-stats.mjs'
+import { homeFirstLoad, undefinedHomeProperties } from '../scripts/bundle-stats.mjs'
 
 // Bytes are deterministic, so the budget is safe to hold in a test; timings live in the benchmark.
 test('the home tab first load stays within the bundle budget', () => {
@@ -15,4 +15,9 @@ test('the home tab first load stays within the bundle budget', () => {
   // Each further file is one more round of requests before the first card.
   expect(load.js.files).toBeLessThanOrEqual(budget.jsFiles)
   expect(load.css.files).toBeLessThanOrEqual(budget.cssFiles)
+})
+
+// The colours only other pages use come with the page loaders; the home tab must not need one.
+test('every colour the home tab can draw is in its first load', () => {
+  expect(undefinedHomeProperties(process.env.APP_DIST || 'dist')).toEqual([])
 })

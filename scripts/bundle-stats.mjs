@@ -80,3 +80,30 @@ export function largestChunks(dist = 'dist', count = 10) {
 export function routePaths(source = readFileSync('src/app/routeTable.ts', 'utf8')) {
   return [...source.matchAll(/path: '([^']+)'/g)].map((m) => m[1])
 }
+
+/**
+ * Custom properties read (without a fallback) by the home tab's first load, or by code it can
+ * load without going through the page loaders' table, that its first load does not define:
+ * such a colour would be missing on the home tab. The kit's own are defined by its styles.
+ */
+export function undefinedHomeProperties(dist = 'dist') {
+  const manifest = readManifest(dist)
+  const entry = manifest['index.html']
+  const read = (file) => readFileSync(join(dist, file), 'utf8')
+  const defined = new Set([...[read('index.html'), ...entry.css.map(read)].join('').matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]))
+  const seen = new Set()
+  const visit = (key) => {
+    if (seen.has(key) || key.endsWith('src/config/pageFiles.ts')) return
+    seen.add(key)
+    const chunk = manifest[key]
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next)
+  }
+  visit('index.html')
+  const missing = new Set()
+  for (const key of seen) {
+    const chunk = manifest[key]
+    const text = [chunk.file, ...(chunk.css ?? [])].map(read).join('')
+    for (const m of text.matchAll(/var\((--[\w-]+)\)/g)) if (!defined.has(m[1]) && !m[1].startsWith('--van-')) missing.add(m[1])
+  }
+  return [...missing]
+}

@@ -7,7 +7,9 @@ import { routeTable } from './routeTable'
 const html = readFileSync('index.html', 'utf8')
 const body = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script[\s\S]*?<\/script>/g, '')
 
-const PAGE_FILES = '/assets/pageFiles-Ab12Cd34.js'
+const PAGE_FILES = ['/assets/pageFiles-Ab12Cd34.js', '/assets/pageFiles-Ef56Gh78.css']
+
+const PRELOADS = ['modulepreload /assets/pageFiles-Ab12Cd34.js', 'stylesheet /assets/pageFiles-Ef56Gh78.css']
 
 function open(hash: string) {
   document.body.innerHTML = body
@@ -24,7 +26,7 @@ function open(hash: string) {
     tabs: !!boot.querySelector('.boot__tabs'),
     home: !!boot.querySelector('.boot__banner'),
     cards: boot.querySelectorAll('.boot__card').length,
-    preloads: [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
+    preloads: [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`),
   }
 }
 
@@ -41,7 +43,7 @@ describe('the frame the HTML paints for the address', () => {
     ['#pages/order/orderDetail/index', { title: '订单详情', back: true }],
   ])('%s: the navigation bar with the route\'s title over a skeleton', (hash, expected) => {
     const frame = open(hash)
-    expect(frame).toMatchObject({ ...expected, preloads: [PAGE_FILES] })
+    expect(frame).toMatchObject({ ...expected, preloads: PRELOADS })
     expect(frame.cards).toBeGreaterThan(0)
   })
 
@@ -50,7 +52,7 @@ describe('the frame the HTML paints for the address', () => {
     ['#/pages/roadShow/index', { search: true, tabs: true, title: null }],
     ['#/pages/mine/index', { search: false, mine: true, tabs: true, title: null }],
   ])('%s: the tab\'s own header and the tab bar', (hash, expected) => {
-    expect(open(hash)).toMatchObject({ ...expected, preloads: [PAGE_FILES] })
+    expect(open(hash)).toMatchObject({ ...expected, preloads: PRELOADS })
   })
 
   it.each(['', '#/', '#/pages/home/index', '#/pages/nowhere/index', '#/pages/home/index?x=1'])(

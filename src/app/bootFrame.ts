@@ -22,18 +22,21 @@ export function frameTable(routes: RouteInfo[]): FrameTable {
 
 /**
  * Draws the frame of the route in the address over the entry's frame, and asks at once for
- * `preload` (the code that finds that route's page, which the home tab does not need). Runs
- * inside the HTML, so it is written for any browser and uses nothing from outside itself.
+ * `preload` (the code and styles that find that route's page, which the home tab does not
+ * need). Runs inside the HTML, so it is written for any browser and uses nothing from outside
+ * itself.
  */
-export function showRouteFrame(d: Document, table: FrameTable, preload?: string): void {
+export function showRouteFrame(d: Document, table: FrameTable, preload?: string[]): void {
   const m = /^#\/?([^?]*)/.exec(d.location.hash)
   const row = m ? table[m[1]] : undefined
   if (row && preload) {
-    const link = d.createElement('link')
-    link.rel = 'modulepreload'
-    link.crossOrigin = ''
-    link.href = preload
-    d.head.appendChild(link)
+    for (const href of preload) {
+      const link = d.createElement('link')
+      link.rel = /\.css$/.test(href) ? 'stylesheet' : 'modulepreload'
+      link.crossOrigin = ''
+      link.href = href
+      d.head.appendChild(link)
+    }
   }
   const boot = d.querySelector('.boot')
   const template = row && (d.getElementById('boot-' + row[1]) as HTMLTemplateElement | null)
@@ -53,6 +56,6 @@ export function framesDeclaration(table: FrameTable): string {
 }
 
 /** The inline script after the frame's markup: the function above, called with the table. */
-export function frameScript(preload?: string): string {
-  return `(${showRouteFrame.toString()})(document, ${FRAMES_GLOBAL} || {}${preload ? `, ${JSON.stringify(preload)}` : ''})`
+export function frameScript(preload: string[] = []): string {
+  return `(${showRouteFrame.toString()})(document, ${FRAMES_GLOBAL} || {}, ${JSON.stringify(preload)})`
 }

@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import '@/theme/pageTokens.css'
+import '@/theme/pageKit.css'
 
 type PageFile = () => Promise<{ default: Component }>
 

@@ -6,6 +6,7 @@ import {
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
+import './feedback.css'
 import type { FeedbackAdapter, ModalResult, ToastKind } from './types'
 
 const TOAST_LOOK: Record<ToastKind, Pick<VantToastOptions, 'type' | 'icon'>> = {

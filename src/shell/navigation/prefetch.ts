@@ -24,6 +24,27 @@ function whenIdle(win: Window): Idle {
     : (run) => win.setTimeout(run, 50)
 }
 
+function afterLoad(win: Window, run: () => void): void {
+  if (win.document.readyState === 'complete') run()
+  else win.addEventListener('load', () => run(), { once: true })
+}
+
+/** Runs `run` at an idle moment when no data request is on its way. */
+function whenQuiet(win: Window, quiet: () => boolean, run: () => void): void {
+  const idle = whenIdle(win)
+  const tryNow = () => {
+    // A data request on its way goes first: try again a moment after.
+    if (!quiet()) win.setTimeout(() => idle(tryNow), 150)
+    else run()
+  }
+  idle(tryNow)
+}
+
+/** Runs `run` once the page has loaded, at an idle moment when no data request is on its way. */
+export function whenIdleAfterLoad(run: () => void, { quiet = () => true, win = window }: { quiet?: () => boolean; win?: Window } = {}): void {
+  afterLoad(win, () => whenQuiet(win, quiet, run))
+}
+
 /**
  * Fetches the code of the routes one tap away from a page once that page is on screen and
  * the browser is idle: one route per idle moment, in the order given, so a first tap waits
@@ -34,7 +55,6 @@ export function createPrefetcher(
   nextRoutes: Record<string, string[]>,
   { quiet = () => true, win = window }: { quiet?: () => boolean; win?: Window } = {},
 ) {
-  const idle = whenIdle(win)
   const asked = new Set<string>()
   const queue: string[] = []
   let running = false
@@ -45,22 +65,11 @@ export function createPrefetcher(
       running = false
       return
     }
-    const fetchIt = () => {
-      // A data request on its way goes first: try again a moment after.
-      if (!quiet()) {
-        win.setTimeout(() => idle(fetchIt), 150)
-        return
-      }
+    whenQuiet(win, quiet, () => {
       const route = stack.route(path)
       if (!route) return pump()
       route.load().then(pump, pump)
-    }
-    idle(fetchIt)
-  }
-
-  const afterLoad = (run: () => void) => {
-    if (win.document.readyState === 'complete') run()
-    else win.addEventListener('load', () => run(), { once: true })
+    })
   }
 
   /** Queues the routes one tap away from `path` (called when its page is ready). */
@@ -72,6 +81,6 @@ export function createPrefetcher(
     }
     if (running || !queue.length) return
     running = true
-    afterLoad(pump)
+    afterLoad(win, pump)
   }
 }
