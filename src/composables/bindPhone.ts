@@ -1,8 +1,9 @@
 // Linking a phone number to the signed-in account with an SMS code: the send step
 // (is the number free? then the code) and the confirm step (is the code right? then bind).
-import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { useWrite } from '@/composables/useWrite'
 import { useSmsCountdown } from './smsCountdown'
+import { useDialogNotice } from './dialogNotice'
 import { hideLoading, showLoading, showToast } from '@/shell'
 import { sendSmsCode, toBindData, validSmsCod, validUser } from '@/api/user'
 import type { BindRequest, Id } from '@/types'
@@ -13,7 +14,6 @@ const MOBILE = /^1[3-9]\d{9}$/
 const RESEND_SECONDS = 60
 const CODE_START_TEXT = '获取验证码'
 const CODE_END_TEXT = '重新获取'
-const NOTICE_MS = 2000
 
 /** The binding's caption on the shared countdown: "X秒重新获取", then "重新获取". */
 function useCodeCountdown(onChange: (caption: string) => void) {
@@ -52,24 +52,13 @@ export function useBindPhone(options: BindPhoneOptions): BindPhoneFlow {
   })
   const code = ref('')
   const tips = ref('')
-  const notice = ref('')
-  let noticeTimer: ReturnType<typeof setTimeout> | undefined
-
-  function showNotice(text: string): void {
-    if (noticeTimer !== undefined) clearTimeout(noticeTimer)
-    notice.value = text
-    noticeTimer = setTimeout(() => {
-      notice.value = ''
-      noticeTimer = undefined
-    }, NOTICE_MS)
-  }
+  const { notice, show: showNotice } = useDialogNotice()
 
   function codeChange(caption: string): void {
     tips.value = caption
   }
 
   const uCode = useCodeCountdown(codeChange)
-  if (getCurrentInstance()) onBeforeUnmount(() => noticeTimer !== undefined && clearTimeout(noticeTimer))
 
   // Held from a tap until its requests have answered: a second tap meanwhile sends nothing.
   // A code is good once, so a second confirm on its way would be told the code is wrong;
