@@ -1,12 +1,10 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { getFilmPage, getTagList } from '@/api/spotlight'
+import { getFilmPage } from '@/api/spotlight'
 import type { SpotlightFilmQuery, Tag } from '@/types'
 import { usePagedList } from '@/composables/pagedList'
 import { storedCity } from './location'
-import { footerStatus, reachedTotal } from './screeningRows'
-import { isOk } from '@/utils/apiRequest'
+import { footerStatus, reachedTotal, readTagChoices } from './screeningRows'
 
-const ALL_TAGS = '全部'
 
 /** A film list of the screenings tab with its tag tabs and a footer that pages against `total`. */
 export function useFilmList(showType: SpotlightFilmQuery['showType']) {
@@ -39,13 +37,7 @@ export function useFilmList(showType: SpotlightFilmQuery['showType']) {
 
   async function getTagListFun() {
     taglist.value = []
-    try {
-      const res = await getTagList()
-      if (!isOk(res)) return
-      taglist.value = [{ name: ALL_TAGS }, ...(res.data ?? [])]
-    } catch (failure) {
-      console.warn('[screenings] tags failed', failure)
-    }
+    taglist.value = (await readTagChoices()) ?? []
   }
 
   function toShowPage() {

@@ -1,8 +1,30 @@
 import { computed } from 'vue'
-import type { SpotlightAct, SpotlightFilm } from '@/types'
+import type { SpotlightAct, SpotlightFilm, Tag } from '@/types'
+import { getTagList } from '@/api/spotlight'
+import { isOk } from '@/utils/apiRequest'
+import { formatDateCheckYearlit } from '@/utils/utils'
 import { clipText } from '@/utils/textLimit'
 import type { PageState } from '@/composables/pagedList'
 import { isFlag } from '@/utils/flags'
+
+const ALL_TAGS = '全部'
+
+/** The film tags to pick from, "全部" first; null when they could not be read. */
+export async function readTagChoices(): Promise<Tag[] | null> {
+  try {
+    const res = await getTagList()
+    return isOk(res) ? [{ name: ALL_TAGS }, ...(res.data ?? [])] : null
+  } catch (failure) {
+    console.warn('[screenings] tags failed', failure)
+    return null
+  }
+}
+
+/** A row of the user's own screenings with its start date in the app's own form. */
+export const withShownDate = <Row extends { startDate?: string | null }>(row: Row): Row => ({
+  ...row,
+  startDate: row.startDate ? formatDateCheckYearlit(row.startDate) : '',
+})
 
 export type ListStatus = 'loadmore' | 'loading' | 'nomore'
 
