@@ -29,7 +29,6 @@ afterEach(async () => {
   feedback.hideLoading()
   closeDialog()
   if (vi.isFakeTimers()) await vi.runAllTimersAsync()
-  vi.useRealTimers()
 })
 
 describe('toast', () => {

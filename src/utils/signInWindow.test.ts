@@ -39,7 +39,6 @@ afterEach(async () => {
   shell.pages = []
   signIn(fake, { uid: '1' })
   getUserIdForTab()
-  vi.useRealTimers()
 })
 
 // A 401 to a request made with a token stored: the launch check of a user whose session expired.
