@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useFirstRead } from './firstRead'
 
 function deferred() {
@@ -24,6 +24,17 @@ describe('a page\'s first read', () => {
     answer(d)
     await running
     expect(read.state).toBe(expected)
+  })
+
+  it.each([
+    ['with a label', 'cast list failed', [['cast list failed', '网路异常，请检查网路']]],
+    ['without one', undefined, []],
+  ])('logs a rejected read %s', async (_case, label, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const read = useFirstRead(() => Promise.reject('网路异常，请检查网路'), label)
+    await read.run()
+    expect(read.failed).toBe(true)
+    expect(warn.mock.calls).toEqual(logged)
   })
 
   it('goes back to loading on a retry and shows what the retry brings', async () => {

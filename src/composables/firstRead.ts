@@ -4,10 +4,10 @@ export type ReadState = 'loading' | 'loaded' | 'failed'
 
 /**
  * What a page's own first read is doing. `read` resolves true when the answer was taken (code
- * 200); anything else, a rejection included, is a failure. Once one read has been taken the page
+ * 200); anything else, a rejection included, is a failure, logged under `label`. Once one read has been taken the page
  * keeps what it shows: a later failed re-read never turns it into the failed state.
  */
-export function useFirstRead(read: () => Promise<boolean>) {
+export function useFirstRead(read: () => Promise<boolean>, label?: string) {
   const state = ref<ReadState>('loading')
   let latest = 0
 
@@ -17,7 +17,9 @@ export function useFirstRead(read: () => Promise<boolean>) {
     let taken = false
     try {
       taken = await read()
-    } catch {
+    } catch (failure) {
+      // The wrappers have told the user; the log says which read it was.
+      if (label) console.warn(label, failure)
       taken = false
     }
     if (mine !== latest && !taken) return
