@@ -1,7 +1,7 @@
 // A post or long-review page's post: its read, its reply thread, and its title link,
 // want-to-see and like. After each accepted action the page reads its post again for the
 // new marks and counts.
-import { computed, ref, type Ref } from 'vue'
+import { computed, markRaw, reactive, ref, type Ref } from 'vue'
 import { navigateTo } from '@/shell'
 import { getBbsInfo } from '@/api/bbs'
 import type { BbsPost, TitleKind } from '@/types'
@@ -93,5 +93,22 @@ export function usePost(options: PostOptions) {
     strShareJson: strShareJson.value,
   }))
 
-  return { post, first, thread, reply: thread.reply, share, open, ...actions }
+  // What both post pages hand their frame alike: the post, its read, thread, like and share,
+  // the reply being written, and the frame's taps.
+  const frame = reactive({
+    post,
+    failed: computed(() => first.failed),
+    // Handed on as it is: the frame reads the thread's own refs.
+    thread: markRaw(thread),
+    liking: actions.likeBusy,
+    share,
+    reply: computed(() => thread.reply.replyReview),
+    'onUpdate:reply': (text: string) => (thread.reply.replyReview = text),
+    onRetry: () => void first.run(),
+    onLike: actions.like,
+    onOpenTitle: actions.openTitle,
+    onWant: actions.wantToSee,
+  })
+
+  return { post, first, thread, frame, open, ...actions }
 }
