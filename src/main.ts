@@ -20,6 +20,10 @@ import { onLaunch } from '@/app/launch'
 import { takeEarlyAnswers } from '@/app/earlyRequests'
 
 const shell = createShell({ entry: ENTRY_PAGE, routes, tabBar, window: windowConfig })
+const opensAt = shell.opensAt()
+// A link to another route asks for that page's code before the app is built; the page stack's
+// own load of it then finds it on its way.
+if (opensAt !== ENTRY_PAGE) void shell.stack.route(opensAt)?.load().catch(() => undefined)
 const platform = createWebPlatform(shell.stack, { paymentNotifyUrl, paymentOrderUrl })
 // The HTML has sent the home tab's first reads; their answers are the app's.
 takeEarlyAnswers(platform.network)
@@ -37,7 +41,7 @@ app.config.globalProperties.$tab = $tab
 // The launch handler stores the platform the requests carry; its update check waits for the
 // first screen. The home tab's requests leave at once instead of waiting for the app to be built.
 void onLaunch(afterFirstScreen())
-if (shell.opensAt() === ENTRY_PAGE) startHomeFirstLoad()
+if (opensAt === ENTRY_PAGE) startHomeFirstLoad()
 app.mount('#app')
 void shell.start()
 void afterFirstScreen()
