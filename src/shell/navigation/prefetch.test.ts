@@ -6,7 +6,7 @@ import type { NetworkAdapter } from '../types'
 
 const page = defineComponent({ render: () => null })
 
-function setUp({ quiet = () => true }: { quiet?: () => boolean } = {}) {
+function setUp({ quiet = () => true, afterFirst }: { quiet?: () => boolean; afterFirst?: () => void } = {}) {
   const loaded: string[] = []
   const route = (path: string): RouteRecord => ({
     path,
@@ -24,7 +24,7 @@ function setUp({ quiet = () => true }: { quiet?: () => boolean } = {}) {
     setTimeout: (run: () => void) => idle.push(run),
     document: { readyState: 'complete' },
   })
-  const prefetchFrom = createPrefetcher(stack, { a: ['b', 'c', 'nowhere'], b: ['c', 'd'] }, { quiet, win })
+  const prefetchFrom = createPrefetcher(stack, { a: ['b', 'c', 'nowhere'], b: ['c', 'd'] }, { quiet, win, afterFirst })
   const idleOnce = async () => {
     idle.shift()?.()
     await Promise.resolve()
@@ -34,6 +34,25 @@ function setUp({ quiet = () => true }: { quiet?: () => boolean } = {}) {
 }
 
 describe('fetching the code one tap away', () => {
+  it.each([
+    ['a page with routes one tap away: once they have all come', 'a', 3],
+    ['a page with none: at once', 'd', 0],
+  ])('runs what waits for the first page\'s next routes once, for %s', async (_name, first, idleMoments) => {
+    const afterFirst = vi.fn()
+    const { loaded, prefetchFrom, idleOnce } = setUp({ afterFirst })
+    prefetchFrom(first)
+    for (let i = 0; i < idleMoments; i++) {
+      expect(afterFirst).not.toHaveBeenCalled()
+      await idleOnce()
+    }
+    expect(afterFirst).toHaveBeenCalledTimes(1)
+    prefetchFrom('b')
+    await idleOnce()
+    await idleOnce()
+    expect(loaded).toEqual(first === 'a' ? ['b', 'c', 'd'] : ['c', 'd'])
+    expect(afterFirst).toHaveBeenCalledTimes(1)
+  })
+
   it('asks for one route per idle moment, in order, and each route once', async () => {
     const { loaded, prefetchFrom, idleOnce } = setUp()
     prefetchFrom('a')

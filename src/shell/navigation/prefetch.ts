@@ -49,20 +49,27 @@ export function whenIdleAfterLoad(run: () => void, { quiet = () => true, win = w
  * Fetches the code of the routes one tap away from a page once that page is on screen and
  * the browser is idle: one route per idle moment, in the order given, so a first tap waits
  * only for its data. Each route's code is asked for once; a failure is left for the tap.
+ * `afterFirst` runs once, when the routes one tap away from the first page have all come.
  */
 export function createPrefetcher(
   stack: PageStack,
   nextRoutes: Record<string, string[]>,
-  { quiet = () => true, win = window }: { quiet?: () => boolean; win?: Window } = {},
+  { quiet = () => true, win = window, afterFirst }: { quiet?: () => boolean; win?: Window; afterFirst?: () => void } = {},
 ) {
   const asked = new Set<string>()
   const queue: string[] = []
   let running = false
+  const drained = () => {
+    const run = afterFirst
+    afterFirst = undefined
+    run?.()
+  }
 
   const pump = () => {
     const path = queue.shift()
     if (!path) {
       running = false
+      drained()
       return
     }
     whenQuiet(win, quiet, () => {
@@ -79,7 +86,8 @@ export function createPrefetcher(
       asked.add(next)
       queue.push(next)
     }
-    if (running || !queue.length) return
+    if (running) return
+    if (!queue.length) return drained()
     running = true
     afterLoad(win, pump)
   }
