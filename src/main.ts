@@ -11,7 +11,7 @@ import { createWebPlatform } from '@/shell/web'
 // layers must keep their place after its base and icons.
 import 'vant/es/toast/style'
 import { ENTRY_PAGE, tabBar, windowConfig } from '@/config/app'
-import { routes } from '@/config/routes'
+import { pageFiles, routes } from '@/config/routes'
 import { paymentNotifyUrl, paymentOrderUrl } from '@/config/config'
 import { pinia } from '@/store'
 import { $tab } from '@/utils/tab'
@@ -44,6 +44,7 @@ void onLaunch(afterFirstScreen())
 if (opensAt === ENTRY_PAGE) startHomeFirstLoad()
 app.mount('#app')
 void shell.start()
+// Then the rest, and the page loaders' table at once, so that the code one tap away is one step off.
 void afterFirstScreen()
-  .then(() => Promise.all([import('@/shell/later'), import('@/app/nextRoutes')]))
+  .then(() => Promise.all([import('@/shell/later'), import('@/app/nextRoutes'), pageFiles().catch(() => undefined)]))
   .then(([{ startLater }, { nextRoutes }]) => startLater(shell.stack, platform, nextRoutes, quiet))

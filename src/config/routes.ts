@@ -6,7 +6,7 @@ import { ENTRY_PAGE } from './app'
 
 // The entry page ships inside the entry itself, so the first screen needs no second round
 // of code; every other page's loader is in a table of its own, fetched on first need.
-const pageFiles = () => import('./pageFiles')
+export const pageFiles = () => import('./pageFiles')
 
 function route(record: RouteInfo): RouteRecord {
   const load: RouteRecord['load'] =
