@@ -2,7 +2,7 @@
 // want-to-see and like. After each accepted action the page reads its post again for the
 // new marks and counts.
 import { computed, markRaw, reactive, ref, type Ref } from 'vue'
-import { navigateTo } from '@/shell'
+import { navigateTo, onReachBottom, showToast } from '@/shell'
 import { getBbsInfo } from '@/api/bbs'
 import type { BbsPost, TitleKind } from '@/types'
 import { sendWantToSee, showWanted } from '@/composables/wantToSee'
@@ -48,8 +48,8 @@ export interface PostOptions {
   kind: () => TitleKind
   /** Takes what the page derives from a post that has come (share text, pictures). */
   took?: (post: BbsPost) => void
-  /** Whether a reply to the post reloads the thread's first page; default yes. */
-  reloadAfterSend?: () => boolean
+  /** Whether the post has a reply thread: a reply reloads its first page and the page's bottom brings more. Default yes. */
+  hasThread?: () => boolean
   /** The share menu: "1" a post, "2" a long review; the type it names; the text a post gives it. */
   share: { vtype: string; type: () => string; text: (post: BbsPost) => Partial<StrShareJson> }
 }
@@ -75,7 +75,13 @@ export function usePost(options: PostOptions) {
   }
 
   const first = useFirstRead(read)
-  const thread = useReplyThread({ reread: read, reloadAfterSend: options.reloadAfterSend })
+  const hasThread = options.hasThread ?? (() => true)
+  const thread = useReplyThread({ reread: read, reloadAfterSend: hasThread })
+
+  onReachBottom(() => {
+    if (hasThread()) void thread.getMoreReplies()
+    else void showToast({ title: '正在加载...', icon: 'loading' })
+  })
   const actions = usePostActions({ postId: id, titleId: targetId, kind: options.kind, isLiked: () => post.value?.isLiked, reread: read })
 
   /** The page's query names the post and the title it is about. */
@@ -98,6 +104,7 @@ export function usePost(options: PostOptions) {
   const frame = reactive({
     post,
     failed: computed(() => first.failed),
+    hasThread: computed(hasThread),
     // Handed on as it is: the frame reads the thread's own refs.
     thread: markRaw(thread),
     liking: actions.likeBusy,
