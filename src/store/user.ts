@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia'
 import { reLaunch } from '@/shell'
-import { userLogout } from '@/api/user'
 import { showConfirm } from '@/utils/common'
 import { clearSignIn } from '@/utils/session'
 import { LOGIN_PAGE, openSignIn } from '@/utils/signInWindow'
@@ -27,14 +26,6 @@ export const useUserStore = defineStore('user', {
       clearSignIn()
       this.avatarUrl = ''
       return Promise.resolve()
-    },
-    /**
-     * The user's own log-out: signed out here at once, whatever the server does. The server is
-     * told in the background (the request has captured the token by then) and nobody waits on it.
-     */
-    async signOut(): Promise<void> {
-      userLogout().catch((failure) => console.warn('[session] the server did not take the log-out', failure))
-      await this.LogOut()
     },
     /** A request was refused with 401: forget the session and offer the sign-in page once per window. */
     sessionRefused(): void {
