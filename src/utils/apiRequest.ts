@@ -95,8 +95,6 @@ export async function apiRequest<T extends ApiResponse = ApiResponse>(options: A
 
 // Endpoint builders: `getter<Answer, Query>(path)` is a function that sends its one record as the
 // query, a POST's or PUT's as the body. A `Query` that may be left out is written `X | void`.
-// Declared as functions, so that modules on an import cycle with this one can build with them
-// while they load.
 export function getter<T extends ApiResponse, D>(url: string) {
   return (data: D) => apiRequest<T>({ url, method: 'get', data })
 }
