@@ -4,7 +4,7 @@ import './theme/text.css'
 import App from './App.vue'
 import { afterFirstScreen, firstScreenDrawn, installPlatform } from '@/shell'
 import { createShell, installShell } from '@/shell/navigation'
-import { countRequests } from '@/shell/navigation/prefetch'
+import { countRequests, whenIdleAfterLoad } from '@/shell/navigation/prefetch'
 import { createWebPlatform } from '@/shell/web'
 // The notices' code comes after the first screen, their styles stay here: the styles of code
 // loaded later come before this stylesheet (it sits at the end of the body), and the kit's
@@ -29,9 +29,10 @@ const platform = createWebPlatform(shell.stack, { paymentNotifyUrl, paymentOrder
 takeEarlyAnswers(platform.network)
 const quiet = countRequests(platform.network)
 installPlatform(platform)
-// The home tab says itself when its first cards are drawn; any other page is its first screen once ready.
+// The home tab says itself when its first cards are drawn; any other first page is drawn once it
+// is ready and its own requests have come back.
 shell.stack.onReady = (page) => {
-  if (page.route.path !== ENTRY_PAGE) firstScreenDrawn()
+  if (page.route.path !== ENTRY_PAGE) whenIdleAfterLoad(firstScreenDrawn, { quiet })
 }
 
 const app = createApp(App)
