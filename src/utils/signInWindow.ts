@@ -29,6 +29,9 @@ export function openSignIn(notice: ToastOptions): void {
   }, duration)
 }
 
+/** Whether the sign-in notice is up, counting down to the sign-in page. */
+export const signInNoticeUp = (): boolean => windowOpen
+
 /** Whether the page now on top is the one the sign-in page was last pushed over; asked once per push. */
 export function backFromSignIn(): boolean {
   const here = topRoute()

@@ -1,4 +1,5 @@
 import { device, getStorageSync, setStorageSync, showToast } from '@/shell'
+import { signInNoticeUp } from '@/utils/signInWindow'
 
 const CITY_KEY = 'cityName'
 /** Where the app falls back to when the phone's position cannot be had. */
@@ -28,7 +29,8 @@ export async function locateCity({ store = true }: { store?: boolean } = {}): Pr
     return city
   } catch (failure) {
     console.warn('[screenings] position failed', failure)
-    void showToast({ title: '位置获取失败，部分功能不能使用！', icon: 'none', duration: 2000 })
+    // A refused session's notice says more than this one, and a toast would replace it.
+    if (!signInNoticeUp()) void showToast({ title: '位置获取失败，部分功能不能使用！', icon: 'none', duration: 2000 })
     if (store) setCity(FALLBACK_CITY)
     return FALLBACK_CITY
   }
