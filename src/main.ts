@@ -21,9 +21,18 @@ import { takeEarlyAnswers } from '@/app/earlyRequests'
 
 const shell = createShell({ entry: ENTRY_PAGE, routes, tabBar, window: windowConfig })
 const opensAt = shell.opensAt()
-// A link to another route asks for that page's code before the app is built; the page stack's
-// own load of it then finds it on its way.
-if (opensAt !== ENTRY_PAGE) void shell.stack.route(opensAt)?.load().catch(() => undefined)
+// A link to another route asks for that page's code before the app is built, and the app is built
+// only once those requests have left: on a slow phone building it holds the CPU for a while, and
+// the page's files would wait for that. The HTML's frame stays on screen meanwhile. The page
+// stack's own load then finds the files on their way.
+const pageOnItsWay =
+  opensAt === ENTRY_PAGE
+    ? Promise.resolve()
+    : pageFiles()
+        .then(({ pageFile }) => void pageFile(opensAt)().catch(() => undefined))
+        .catch(() => undefined)
+        // The build's preload helper adds the files' links a few microtasks on.
+        .then(() => new Promise<void>((resolve) => setTimeout(resolve)))
 const platform = createWebPlatform(shell.stack, { paymentNotifyUrl, paymentOrderUrl })
 // The HTML has sent the home tab's first reads; their answers are the app's.
 takeEarlyAnswers(platform.network)
@@ -43,8 +52,10 @@ app.config.globalProperties.$tab = $tab
 // first screen. The home tab's requests leave at once instead of waiting for the app to be built.
 void onLaunch(afterFirstScreen())
 if (opensAt === ENTRY_PAGE) startHomeFirstLoad()
-app.mount('#app')
-void shell.start()
+void pageOnItsWay.then(() => {
+  app.mount('#app')
+  void shell.start()
+})
 // Then the rest, and the page loaders' table at once, so that the code one tap away is one step off.
 void afterFirstScreen()
   .then(() => Promise.all([import('@/shell/later'), import('@/app/nextRoutes'), pageFiles().catch(() => undefined)]))
