@@ -163,6 +163,16 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 600,
       rollupOptions: {
         output: {
+          // The kit's code that the first screen does not need goes in one file (and its styles in
+          // one stylesheet), not a file per component and helper: over HTTP/1.1 the browser asks
+          // for six files at a time, and a page needing twenty small ones waits several round
+          // trips for them. What the entry loads stays in the entry, as one file.
+          codeSplitting: {
+            groups: [
+              { name: 'index', tags: ['$initial'], priority: 2 },
+              { name: 'kit', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, priority: 1 },
+            ],
+          },
           // Name each page's chunk after its route so bundles can be told apart.
           chunkFileNames: (chunk: { name: string; facadeModuleId?: string | null }) => {
             const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
