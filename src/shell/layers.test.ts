@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
 import { Dialog, Popup } from 'vant'
@@ -15,6 +15,13 @@ afterEach(() => {
 
 // The watcher acts after the kit has drawn a change; transitions end on the next frames.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40))
+// On a loaded machine the kit's frames can take longer than one settle: wait until the check
+// holds, then a settle more, and check again so that a passing moment does not count.
+async function settled(check: () => void) {
+  await vi.waitFor(check, { timeout: 2000, interval: 10 })
+  await settle()
+  check()
+}
 const press = (key: string, init: KeyboardEventInit = {}) =>
   (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }))
 
@@ -69,30 +76,27 @@ describe('Escape', () => {
   it('closes the top layer only, then the one below', async () => {
     const page = await openPage()
     page.vm.sheet = true
-    await settle()
+    await settled(() => expect(shown('sheet')).toBe(true))
     page.vm.inner = true
-    await settle()
+    await settled(() => expect(shown('inner')).toBe(true))
     press('Escape')
-    await settle()
-    expect([shown('sheet'), shown('inner'), page.vm.refusals]).toEqual([true, false, 1])
+    await settled(() => expect([shown('sheet'), shown('inner'), page.vm.refusals]).toEqual([true, false, 1]))
     press('Escape')
-    await settle()
-    expect(shown('sheet')).toBe(false)
+    await settled(() => expect(shown('sheet')).toBe(false))
   })
 
   it("answers a dialog with its cancel, once (not also through the kit's own key handling)", async () => {
     const page = await openPage()
     page.vm.dialog = true
-    await settle()
+    await settled(() => expect(shown('dialog')).toBe(true))
     press('Escape')
-    await settle()
-    expect([shown('dialog'), page.vm.cancels]).toEqual([false, 1])
+    await settled(() => expect([shown('dialog'), page.vm.cancels]).toEqual([false, 1]))
   })
 
   it('leaves a layer that has no way out but a choice', async () => {
     const page = await openPage()
     page.vm.forced = true
-    await settle()
+    await settled(() => expect(shown('forced')).toBe(true))
     press('Escape')
     await settle()
     expect(shown('forced')).toBe(true)
@@ -104,16 +108,13 @@ describe('focus', () => {
     const page = await openPage()
     document.getElementById('opener')!.focus()
     document.getElementById('opener')!.click()
-    await settle()
-    expect(document.querySelector('[data-test="sheet"]')!.contains(document.activeElement)).toBe(true)
+    await settled(() => expect(document.querySelector('[data-test="sheet"]')!.contains(document.activeElement)).toBe(true))
     page.vm.inner = true
-    await settle()
-    expect(document.activeElement?.id).toBe('typed')
+    await settled(() => expect(document.activeElement?.id).toBe('typed'))
     press('Escape')
-    await settle()
+    await settled(() => expect(shown('inner')).toBe(false))
     press('Escape')
-    await settle()
-    expect(document.activeElement?.id).toBe('opener')
+    await settled(() => expect(document.activeElement?.id).toBe('opener'))
   })
 
   it("puts a dialog's field in the focus, past the kit focusing the dialog itself", async () => {
