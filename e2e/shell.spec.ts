@@ -84,9 +84,10 @@ test('a pushed page shows its title and back arrow, and the browser back button 
   }
 })
 
-test('the launch update check leaves once, after the first cards, and a forced update still asks', async ({ page, request }) => {
-  await request.post('/__demo/version', { data: { version: 9999, forceUpdate: true } })
-  await page.addInitScript(() => {
+// The moment the first wall card shows, on the same clock as Date.now() in the test, read back
+// as window.firstCardAt.
+const noteFirstCard = (page: Page) =>
+  page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (document.querySelector('[data-test="wall-card"]')) {
         ;(window as unknown as { firstCardAt: number }).firstCardAt = performance.timeOrigin + performance.now()
@@ -94,6 +95,11 @@ test('the launch update check leaves once, after the first cards, and a forced u
       }
     }).observe(document, { childList: true, subtree: true })
   })
+const firstCardAt = (page: Page) => page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt)
+
+test('the launch update check leaves once, after the first cards, and a forced update still asks', async ({ page, request }) => {
+  await request.post('/__demo/version', { data: { version: 9999, forceUpdate: true } })
+  await noteFirstCard(page)
   const checks: number[] = []
   page.on('request', (req) => {
     if (new URL(req.url()).pathname.endsWith('/app/version/check')) checks.push(Date.now())
@@ -102,23 +108,15 @@ test('the launch update check leaves once, after the first cards, and a forced u
   await expect(page.getByText('发现新版本')).toBeVisible()
   await expect(page.getByText('是否进行更新？')).toBeVisible()
   await page.waitForLoadState('networkidle')
-  const firstCardAt = await page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt)
+  const cardAt = await firstCardAt(page)
   expect(checks).toHaveLength(1)
-  expect(checks[0]).toBeGreaterThanOrEqual(firstCardAt)
+  expect(checks[0]).toBeGreaterThanOrEqual(cardAt)
   await page.getByRole('button', { name: '取消' }).tap()
   await expect(page.getByText('您可以在“我的->关于我们->版本更新”检查更新')).toBeVisible()
 })
 
 test('the home tab first load is one script and one stylesheet; the code fetched after it is one tap away, no editor, no crypto library', async ({ page }) => {
-  // The moment the first card shows, on the page's own clock.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-test="wall-card"]')) {
-        ;(window as unknown as { firstCardAt: number }).firstCardAt = performance.timeOrigin + performance.now()
-        observer.disconnect()
-      }
-    }).observe(document, { childList: true, subtree: true })
-  })
+  await noteFirstCard(page)
   const files: Array<{ url: string; body: string; askedAt: number }> = []
   page.on('response', async (response) => {
     const url = response.url()
@@ -128,15 +126,15 @@ test('the home tab first load is one script and one stylesheet; the code fetched
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/index')
   await expect(page.locator('[data-test="wall-card"]').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
-  const firstCardAt = await page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt)
+  const cardAt = await firstCardAt(page)
   const name = (url: string) => new URL(url).pathname.split('/').pop()!
-  const before = files.filter((f) => f.askedAt < firstCardAt).map((f) => name(f.url))
+  const before = files.filter((f) => f.askedAt < cardAt).map((f) => name(f.url))
   expect(before.filter((n) => n.endsWith('.js'))).toEqual([expect.stringMatching(/^index-[\w-]{8}\.js$/)])
   expect(before.filter((n) => n.endsWith('.css'))).toEqual([expect.stringMatching(/^index-[\w-]{8}\.css$/)])
   expect(ROUTES).toHaveLength(64)
   // Once the wall is on screen, the code of the pages one tap away comes: a wall card's detail first.
   const chunkOf = (route: string) => new RegExp(`^${route.replace(/\//g, '-')}-[\\w-]{8}\\.js$`)
-  const later = files.filter((f) => f.askedAt >= firstCardAt).map((f) => name(f.url))
+  const later = files.filter((f) => f.askedAt >= cardAt).map((f) => name(f.url))
   expect(later.some((n) => chunkOf('pages/home/viewDetail/index').test(n))).toBe(true)
   for (const { url, body } of files.filter((f) => f.url.endsWith('.js'))) {
     expect.soft(body.includes('RSAES-PKCS1-V1_5') || body.includes('JSEncrypt'), `crypto library in ${url}`).toBe(false)
