@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { constants as zlib } from 'node:zlib'
 import Fastify, { type FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { registerControls } from './controls'
@@ -25,6 +27,8 @@ import { seedWorld } from './world/seed'
 import { ORIGIN } from './world/world'
 
 const BODY_LIMIT = 2 * 1024 * 1024
+// Below this an answer is not worth compressing (bytes).
+const JSON_COMPRESS_FROM = 256
 
 class BodyRefused extends Error {
   constructor(readonly statusCode: number, message: string) {
@@ -66,8 +70,19 @@ export async function buildServer(options: Partial<Settings> = {}): Promise<Demo
     }
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
-
+  // As an API host does: its JSON answers go compressed to a client that accepts it. The built
+  // files have compressed copies of their own, and pictures would not shrink, so only API routes
+  // take part. Registered before the routes, so that it runs after the origin is filled in.
   const isApi = (url: string) => url.startsWith(API_ROOT + '/') || url === API_ROOT
+  app.addHook('onRoute', (route) => {
+    if (!isApi(route.url)) route.compress = false
+  })
+  await app.register(compress, {
+    threshold: JSON_COMPRESS_FROM,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    globalDecompression: false,
+  })
+
   // Records hold a placeholder for the origin, filled in per request.
   app.addHook('onSend', async (req, reply, payload) => {
     if (typeof payload !== 'string' || !payload.includes(ORIGIN)) return payload
