@@ -1,7 +1,7 @@
 // The frame the HTML paints before any code has arrived, chosen by the address. The build
 // writes a small table from the route table into the HTML with the script below; the
 // script runs as soon as the frame's markup has been read, before the first paint.
-import { frameKind, type FrameKind, type RouteInfo } from '../shell/navigation/routeInfo'
+import { frameKind, type FrameKind, type RouteInfo } from '../shell/navigation/routeInfo.ts'
 
 /** [title, kind, menu button (1/0), window background] */
 type FrameRow = [string, FrameKind, 0 | 1, string?]

@@ -1,8 +1,8 @@
 // The home tab's three reads leave from the HTML, before the app's code has arrived (the
 // launch's update check waits for the first screen, so it is not among them). The app then
 // takes each answer when it sends the very same request (same address, same headers).
-import type { NetworkAdapter, RequestResult } from '../shell/types'
-import { parseBody, withQuery } from '../shell/network'
+import type { NetworkAdapter, RequestResult } from '../shell/types.ts'
+import { parseBody, withQuery } from '../shell/network.ts'
 
 export interface EarlyRequest {
   url: string

@@ -1,7 +1,7 @@
 // The route table as plain data: the app builds its routes from it, and the build reads it
 // to draw each route's own frame in the HTML before any code has arrived.
 
-import type { RouteInfo } from '../shell/navigation/routeInfo'
+import type { RouteInfo } from '../shell/navigation/routeInfo.ts'
 
 /** The page list, in order; the first is the entry page. */
 export const routeTable: RouteInfo[] = [
