@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { frameTable, framesDeclaration, showRouteFrame } from './bootFrame'
+import { frameTable, framesDeclaration, routesFromFrames, showRouteFrame } from './bootFrame'
 import { routeTable } from './routeTable'
 
 // The HTML as the browser gets it: its templates and the home tab's frame.
@@ -70,8 +70,14 @@ describe('the frame the HTML paints for the address', () => {
   it('holds every route but the entry, and writes no markup from the table into the script', () => {
     const table = frameTable(routeTable)
     expect(Object.keys(table)).toEqual(routeTable.slice(1).map((r) => r.path))
-    const script = framesDeclaration({ 'pages/x': ['</script><b>', 'page', 0] })
+    const script = framesDeclaration({ 'pages/x': ['</script><b>', 'page', 0, 0] })
     expect(script).not.toContain('</script>')
     expect(script).toContain('\\u003c/script>')
+  })
+
+  it('gives the app back every route it was written from, in order and with all their settings', () => {
+    // Through JSON, as the HTML carries it.
+    const table = JSON.parse(JSON.stringify(frameTable(routeTable)))
+    expect(routesFromFrames(table)).toStrictEqual(routeTable.slice(1))
   })
 })

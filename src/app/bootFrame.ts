@@ -3,8 +3,8 @@
 // script runs as soon as the frame's markup has been read, before the first paint.
 import { frameKind, type FrameKind, type RouteInfo } from '../shell/navigation/routeInfo.ts'
 
-/** [title, kind, menu button (1/0), window background] */
-type FrameRow = [string, FrameKind, 0 | 1, string?]
+/** [title, kind, menu button (1/0), own header (1/0), window background] */
+type FrameRow = [string, FrameKind, 0 | 1, 0 | 1, string?]
 
 /** Route path without the leading slash → its frame. */
 export type FrameTable = Record<string, FrameRow>
@@ -13,7 +13,7 @@ export type FrameTable = Record<string, FrameRow>
 export function frameTable(routes: RouteInfo[]): FrameTable {
   const table: FrameTable = {}
   for (const route of routes.slice(1)) {
-    const row: FrameRow = [route.title, frameKind(route), route.menuButton ? 1 : 0]
+    const row: FrameRow = [route.title, frameKind(route), route.menuButton ? 1 : 0, route.customHeader ? 1 : 0]
     if (route.backgroundColor) row.push(route.backgroundColor)
     table[route.path] = row
   }
@@ -45,7 +45,24 @@ export function showRouteFrame(d: Document, table: FrameTable, preload?: string[
   const title = boot.querySelector('.boot__title')
   if (title) title.textContent = row[0]
   if (!row[2]) boot.querySelector('.boot__menu svg')?.remove()
-  if (row[3]) (boot.querySelector('.boot__page') as HTMLElement | null)?.style.setProperty('background', row[3])
+  if (row[4]) (boot.querySelector('.boot__page') as HTMLElement | null)?.style.setProperty('background', row[4])
+}
+
+/** The routes the table was written from (every one but the entry), in their order. */
+export function routesFromFrames(table: FrameTable): RouteInfo[] {
+  return Object.entries(table).map(([path, [title, kind, menu, ownHeader, background]]) => {
+    const route: RouteInfo = { path, title }
+    if (kind !== 'page') route.tab = true
+    if (ownHeader) route.customHeader = true
+    if (menu) route.menuButton = true
+    if (background) route.backgroundColor = background
+    return route
+  })
+}
+
+/** The table the HTML holds: read by the app, so that its entry carries no second copy. */
+export function framesInPage(): FrameTable {
+  return (globalThis as { __routeFrames?: FrameTable }).__routeFrames ?? {}
 }
 
 /** The table as the inline scripts hold it: one global, written in the head. */

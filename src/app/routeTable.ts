@@ -1,11 +1,15 @@
-// The route table as plain data: the app builds its routes from it, and the build reads it
-// to draw each route's own frame in the HTML before any code has arrived.
+// The route table as plain data. The build writes it into the HTML, where it draws each route's
+// own frame before any code has arrived; the app then reads the other routes from there, so the
+// entry carries only its own row.
 
 import type { RouteInfo } from '../shell/navigation/routeInfo.ts'
 
+/** The entry page, the one route whose frame the HTML draws without the table. */
+export const entryRoute: RouteInfo = { path: 'pages/home/index', title: 'Mirevo观影', tab: true, customHeader: true }
+
 /** The page list, in order; the first is the entry page. */
 export const routeTable: RouteInfo[] = [
-  { path: 'pages/home/index', title: 'Mirevo观影', tab: true, customHeader: true },
+  entryRoute,
   { path: 'pages/home/login', title: '登录', customHeader: true },
   { path: 'pages/film/index', title: '电影', tab: true, customHeader: true },
   { path: 'pages/drama/index', title: '剧集', tab: true, customHeader: true },

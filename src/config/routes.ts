@@ -1,6 +1,7 @@
 import type { RouteRecord } from '@/shell/navigation'
 import HomePage from '../pages/home/index.vue'
-import { routeTable } from '@/app/routeTable'
+import { entryRoute } from '@/app/routeTable'
+import { framesInPage, routesFromFrames } from '@/app/bootFrame'
 import type { RouteInfo } from '@/shell/navigation/routeInfo'
 import { ENTRY_PAGE } from './app'
 
@@ -14,5 +15,5 @@ function route(record: RouteInfo): RouteRecord {
   return { ...record, load }
 }
 
-/** The page list, in order; the first is the entry page. */
-export const routes: RouteRecord[] = routeTable.map(route)
+/** The page list, in order; the first is the entry page. The others come from the HTML's table. */
+export const routes: RouteRecord[] = [entryRoute, ...routesFromFrames(framesInPage())].map(route)
