@@ -162,6 +162,29 @@ function trackRequests(page) {
 }
 
 /**
+ * From the click event on, watches every frame for a shown page of a route other than `from`
+ * and notes when the first one comes (window.__frameAt, ms after the click). It starts in the
+ * click itself: a watch started from the test would wait for the page's first free moment.
+ */
+function watchFirstFrame(from) {
+  window.__tapAt = 0
+  window.__frameAt = null
+  document.addEventListener(
+    'click',
+    (event) => {
+      window.__tapAt = event.timeStamp
+      const watch = () => {
+        const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
+        if (top && top.dataset.route !== from) window.__frameAt = performance.now() - event.timeStamp
+        else requestAnimationFrame(watch)
+      }
+      requestAnimationFrame(watch)
+    },
+    { capture: true, once: true },
+  )
+}
+
+/**
  * The first tap on a wall card after the first screen has sat idle 1 s, to the detail's own
  * text; then the first tap on a tab, to its frame and to its content. Cold, slow profile.
  */
@@ -175,28 +198,23 @@ async function firstTap(browser) {
   await page.waitForTimeout(1000)
   const snippet = (await card.locator('[data-test="card-content"]').innerText()).trim().slice(0, 8)
   await card.scrollIntoViewIfNeeded()
-  await page.evaluate(() => {
-    window.__tapAt = 0
-    document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true })
-  })
+  await page.evaluate(watchFirstFrame, HOME)
   const origin = await page.evaluate(() => performance.timeOrigin)
   await card.click()
   const { text, frame } = await page.evaluate(async ({ home, snippet }) => {
     const top = () => [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
-    let frame = null
     await new Promise((resolve) => {
       const check = () => {
         const t = top()
         if (t && t.dataset.route !== home.route) {
-          if (frame === null) frame = performance.now() - window.__tapAt
           const body = t.querySelector('.shell-page__body')
-          if (!body.querySelector('[data-test="page-placeholder"]') && body.innerText.includes(snippet)) return resolve()
+          if (window.__frameAt !== null && !body.querySelector('[data-test="page-placeholder"]') && body.innerText.includes(snippet)) return resolve()
         }
         requestAnimationFrame(check)
       }
       check()
     })
-    return { text: performance.now() - window.__tapAt, frame }
+    return { text: performance.now() - window.__tapAt, frame: window.__frameAt }
   }, { home: { route: HOME }, snippet })
   const tapAt = await page.evaluate(() => window.__tapAt)
   const during = requests
@@ -208,25 +226,21 @@ async function firstTap(browser) {
   await page.evaluate(() => history.back())
   await page.locator(`${home}:not([style*="none"])`).waitFor()
   await page.waitForTimeout(500)
-  await page.evaluate(() => {
-    document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true })
-  })
+  await page.evaluate(watchFirstFrame, HOME)
   await page.locator('[data-tab="pages/film/index"]').click()
   const tab = await page.evaluate(async () => {
     const top = () => [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
-    let frame = null
     await new Promise((resolve) => {
       const check = () => {
         const t = top()
         if (t?.dataset.route === 'pages/film/index') {
-          if (frame === null) frame = performance.now() - window.__tapAt
-          if (t.querySelector('[data-test="grid-cell"], [data-test="grid-empty"]')) return resolve()
+          if (window.__frameAt !== null && t.querySelector('[data-test="grid-cell"], [data-test="grid-empty"]')) return resolve()
         }
         requestAnimationFrame(check)
       }
       check()
     })
-    return { frame, content: performance.now() - window.__tapAt }
+    return { frame: window.__frameAt, content: performance.now() - window.__tapAt }
   })
   await context.close()
   return { frame, text, requests: during, tab }

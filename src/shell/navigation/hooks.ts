@@ -43,7 +43,12 @@ export function createHooks(): PageHooks {
 }
 
 export function fireHook<K extends HookName>(hooks: PageHooks, name: K, ...args: Parameters<PageHooks[K][number]>): void {
-  for (const fn of [...hooks[name]] as Array<(...a: unknown[]) => void>) {
+  fireHandlers(name, [...hooks[name]] as PageHooks[K], ...args)
+}
+
+/** Calls each of `handlers` for the hook `name`, in order. */
+export function fireHandlers<K extends HookName>(name: K, handlers: PageHooks[K], ...args: Parameters<PageHooks[K][number]>): void {
+  for (const fn of handlers as Array<(...a: unknown[]) => void>) {
     try {
       fn(...args)
     } catch (error) {

@@ -1,6 +1,6 @@
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import type { NavigationAdapter, Query } from '../types'
-import { createHooks, fireHook, type HookName, type PageHooks } from './hooks'
+import { createHooks, fireHandlers, fireHook, type HookName, type PageHooks } from './hooks'
 import { formatUrl, parseUrl } from './query'
 import type { RouteInfo } from './routeInfo'
 
@@ -21,6 +21,8 @@ export interface PageInstance {
   title: Ref<string>
   hooks: PageHooks
   scrollTop: number
+  /** Called by the host once the page's component is set up, before its first render. */
+  markSetUp: () => void
   /** Set by the host once the page has rendered for the first time. */
   markMounted: () => void
   mounted: Promise<void>
@@ -59,6 +61,8 @@ export class PageStack implements NavigationAdapter {
   /** Tab pages created so far, kept while other tabs show. */
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   private readonly routes = new Map<string, RouteRecord>()
+  /** The handlers of each page being opened that have already heard its load and show. */
+  private readonly greeted = new WeakMap<PageInstance, { load: Set<unknown>; show: Set<unknown> }>()
   private queue: Promise<unknown> = Promise.resolve()
   /** The push still under way, so a second tap of the same burst joins it instead of stacking a twin. */
   private pendingPush: { key: string; run: Promise<void> } | null = null
@@ -161,7 +165,8 @@ export class PageStack implements NavigationAdapter {
         this.onChange?.(existing, 'switchTab')
         return
       }
-      const page = this.create(url, 'switchTab', true)
+      // As a push: the tab's frame is painted before the tab is built.
+      const page = this.create(url, 'switchTab', true, true)
       this.tabs.set(route.path, page)
       this.stack.push(page)
       this.onChange?.(page, 'switchTab')
@@ -267,6 +272,7 @@ export class PageStack implements NavigationAdapter {
       title: ref(route.title),
       hooks: createHooks(),
       scrollTop: 0,
+      markSetUp: () => this.greet(page),
       markMounted,
       mounted,
       scrollTo: () => undefined,
@@ -283,15 +289,32 @@ export class PageStack implements NavigationAdapter {
     return page
   }
 
-  /** After the page's own component has rendered: its load, show and ready. */
+  /**
+   * The page's own load and show come once its component is set up, before it renders, so
+   * the reads they start leave before the first render's work; the components inside it
+   * hear them once it has rendered. Then its ready.
+   */
   private async open(page: PageInstance): Promise<void> {
     await page.mounted
-    this.fire(page, 'load', { ...page.query })
-    // The page may have been covered or closed while it loaded.
-    if (this.top === page) this.fire(page, 'show')
+    this.greet(page)
+    this.greeted.delete(page)
     await nextTick()
     this.fire(page, 'ready')
     this.onReady?.(page)
+  }
+
+  /** Load, then show if the page is on top, for the handlers that have not heard them yet. */
+  private greet(page: PageInstance): void {
+    let heard = this.greeted.get(page)
+    if (!heard) this.greeted.set(page, (heard = { load: new Set(), show: new Set() }))
+    const fresh = <K extends 'load' | 'show'>(name: K, seen: Set<unknown>) => {
+      const list = page.hooks[name].filter((fn) => !seen.has(fn)) as PageHooks[K]
+      for (const fn of list) seen.add(fn)
+      return list
+    }
+    fireHandlers('load', fresh('load', heard.load), { ...page.query })
+    // The page may have been covered or closed while it loaded.
+    if (this.top === page) fireHandlers('show', fresh('show', heard.show))
   }
 
   private close(page: PageInstance): void {
