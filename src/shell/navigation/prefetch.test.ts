@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { countRequests, createPrefetcher } from './prefetch'
+import { countRequests, createPrefetcher, watchInput } from './prefetch'
 import { PageStack, type RouteRecord } from './stack'
 import type { NetworkAdapter } from '../types'
 
@@ -19,11 +19,12 @@ function setUp({ quiet = () => true, afterFirst }: { quiet?: () => boolean; afte
   const stack = new PageStack(['a', 'b', 'c', 'd'].map(route), 'a')
   // Idle moments come when the test says so.
   const idle: Array<() => void> = []
-  const win = Object.assign(Object.create(window) as Window, {
-    requestIdleCallback: (run: () => void) => idle.push(run),
-    setTimeout: (run: () => void) => idle.push(run),
-    document: { readyState: 'complete' },
-  })
+  // Own properties, not assignments: assigning would reach the real window's setters.
+  const win = Object.create(window, {
+    requestIdleCallback: { value: (run: () => void) => idle.push(run) },
+    setTimeout: { value: (run: () => void) => idle.push(run) },
+    document: { value: { readyState: 'complete' } },
+  }) as Window
   const prefetchFrom = createPrefetcher(stack, { a: ['b', 'c', 'nowhere'], b: ['c', 'd'] }, { quiet, win, afterFirst })
   const idleOnce = async () => {
     idle.shift()?.()
@@ -76,6 +77,25 @@ describe('fetching the code one tap away', () => {
     await idleOnce()
     await idleOnce()
     expect(loaded).toEqual(['b'])
+  })
+
+  it.each<[string, (target: HTMLElement) => void, number, boolean]>([
+    ['a touch a moment ago', (el) => el.dispatchEvent(new Event('pointerdown', { bubbles: true })), 200, true],
+    ['the scroll of a scroller inside the page', (el) => el.dispatchEvent(new Event('scroll')), 999, true],
+    ['a key just now', (el) => el.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true })), 0, true],
+    ['a touch a second ago', (el) => el.dispatchEvent(new Event('touchstart', { bubbles: true })), 1000, false],
+    ['a click with no touch before it', (el) => el.dispatchEvent(new MouseEvent('click', { bubbles: true })), 10, false],
+  ])('counts the user as busy after %s', (_name, act, later, busy) => {
+    let now = 5000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const scroller = document.body.appendChild(document.createElement('div'))
+    const isBusy = watchInput(window)
+    expect(isBusy()).toBe(false)
+    act(scroller)
+    now += later
+    expect(isBusy()).toBe(busy)
+    scroller.remove()
+    vi.restoreAllMocks()
   })
 
   it('counts requests until they are answered or fail', async () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import ShellView from './ShellView.vue'
 import { getPreviousTab, PageStack, type RouteRecord } from './stack'
 import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './hooks'
@@ -70,11 +70,24 @@ async function boot() {
 
 const names = (stack: PageStack) => stack.stack.map((p) => p.route.path.replace('pages/', ''))
 
+/** Holds the browser's frames until the test paints one. */
+function holdFrames() {
+  const waiting: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => waiting.push(run))
+  return {
+    async paint() {
+      for (const run of waiting.splice(0)) run(performance.now())
+      await flushPromises()
+    },
+  }
+}
+
 describe('page stack', () => {
   beforeEach(() => {
     log = []
     document.body.innerHTML = ''
   })
+  afterEach(() => vi.unstubAllGlobals())
 
   it.each<{ name: string; setup: Op[]; last: Op; stack: string[]; hooks: string[] }>([
     {
@@ -240,6 +253,64 @@ describe('page stack', () => {
     const { stack } = await boot()
     for (const op of ops) await run(stack, op)
     expect(getPreviousTab()).toBe(previous)
+  })
+
+  describe('a tap answered within a frame', () => {
+    const shown = (wrapper: Awaited<ReturnType<typeof boot>>['wrapper']) =>
+      wrapper.findAll('.shell-page').find((s) => (s.element as HTMLElement).style.display !== 'none')!
+
+    it.each<[string, Op, string, boolean]>([
+      ['a push', ['push', '/pages/x?id=1'], 'x', false],
+      ['a tab opened for the first time', ['switchTab', '/pages/b'], 'b', true],
+    ])('%s paints the frame before the page is built, though its code is here', async (_name, op, name, tabBar) => {
+      const { stack, wrapper } = await boot()
+      const frames = holdFrames()
+      log = []
+      const moved = run(stack, op)
+      await flushPromises()
+      expect(names(stack).at(-1)).toBe(name)
+      expect(shown(wrapper).find('.shell-navbar__title').text()).toBe(name.toUpperCase())
+      expect(shown(wrapper).find('[data-test="page-placeholder"]').exists()).toBe(true)
+      expect(shown(wrapper).find(`.tap-${name}`).exists()).toBe(false)
+      expect(wrapper.find('.shell-tabbar').exists()).toBe(tabBar)
+      expect(log.filter((l) => l.startsWith(name))).toEqual([])
+      await frames.paint()
+      await moved
+      expect(shown(wrapper).find('[data-test="page-placeholder"]').exists()).toBe(false)
+      expect(shown(wrapper).find(`.tap-${name}`).exists()).toBe(true)
+      expect(log.filter((l) => l.startsWith(name))).toEqual([`${name}:load ${name === 'x' ? '{"id":"1"}' : '{}'}`, `${name}:show`, `${name}:ready`])
+    })
+
+    it('lets a page hear its load and show before it first renders, and a component inside it once it has', async () => {
+      const drawn = () => (document.querySelector('.inner') ? 'drawn' : 'not drawn')
+      const Inner = defineComponent({
+        setup() {
+          onLoad((q) => log.push(`inner:load ${q.id} ${drawn()}`))
+          onShow(() => log.push(`inner:show ${drawn()}`))
+          return () => h('p', { class: 'inner' }, 'inner')
+        },
+      })
+      const Outer: Component = defineComponent({
+        setup() {
+          onLoad((q) => log.push(`outer:load ${q.id} ${drawn()}`))
+          onShow(() => log.push(`outer:show ${drawn()}`))
+          onReady(() => log.push(`outer:ready ${drawn()}`))
+          return () => h('div', [h(Inner)])
+        },
+      })
+      const stack = new PageStack([...routes, route('nest', { load: async () => Outer })], config.entry)
+      mount(ShellView, { props: { stack, config }, attachTo: document.body })
+      await stack.reLaunch('/pages/a')
+      log = []
+      await stack.navigateTo('/pages/nest?id=4')
+      await flushPromises()
+      expect(log).toEqual(['a:hide', 'outer:load 4 not drawn', 'outer:show not drawn', 'inner:load 4 drawn', 'inner:show drawn', 'outer:ready drawn'])
+      log = []
+      await stack.navigateTo('/pages/x')
+      await stack.navigateBack()
+      // Shown again later, each hears show once, and nobody hears load again.
+      expect(log).toEqual(['x:load {}', 'x:show', 'x:ready', 'x:unload', 'outer:show drawn', 'inner:show drawn'])
+    })
   })
 
   describe('reaching the bottom', () => {
