@@ -45,6 +45,18 @@ describe('topSearch', () => {
     expect((wrapper.find('[data-test="top-search"]').element as HTMLElement).style.paddingTop).toBe('47px')
   })
 
+  it('draws the page\'s own icon as its logo', () => {
+    const icon = document.createElement('link')
+    icon.rel = 'icon'
+    icon.href = "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg'/>"
+    document.head.append(icon)
+    try {
+      expect(mount(TopSearch).find('.top-search__logo img').attributes('src')).toBe(icon.href)
+    } finally {
+      icon.remove()
+    }
+  })
+
   it('opens the search page from the box only', async () => {
     const wrapper = mount(TopSearch)
     expect(wrapper.text()).toContain('影视搜索')
