@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, minifySync, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -107,6 +107,9 @@ function stylesheetAfterFrame(): Plugin {
  */
 function routeFrames(apiBase: string): Plugin {
   const frames = frameTable(routeTable)
+  // The scripts' code goes in minified, for the same target as the bundle; the table is data,
+  // written as JSON with its markup escaped.
+  const tight = (code: string) => minifySync('inline.js', code, { compress: { target: 'es2020' } }).code.trim()
   return {
     name: 'route-frames',
     transformIndexHtml: {
@@ -114,8 +117,8 @@ function routeFrames(apiBase: string): Plugin {
       handler: (html, { bundle }) => {
         const loaders = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/config/pageFiles.ts'))
         return html
-          .replace('<!--early-requests-->', `<script>${framesDeclaration(frames)};\n${earlyScript(apiBase.replace(/\/+$/, ''), isIOS, FRAMES_GLOBAL)}</script>`)
-          .replace('<!--route-frame-->', `<script>${frameScript(loaders?.type === 'chunk' ? [loaders.fileName, ...(loaders.viteMetadata?.importedCss ?? [])].map((file) => `/${file}`) : [])}</script>`)
+          .replace('<!--early-requests-->', `<script>${framesDeclaration(frames)};\n${tight(earlyScript(apiBase.replace(/\/+$/, ''), isIOS, FRAMES_GLOBAL))}</script>`)
+          .replace('<!--route-frame-->', `<script>${tight(frameScript(loaders?.type === 'chunk' ? [loaders.fileName, ...(loaders.viteMetadata?.importedCss ?? [])].map((file) => `/${file}`) : []))}</script>`)
       },
     },
   }
