@@ -162,31 +162,40 @@ function trackRequests(page) {
 }
 
 /**
- * From the click event on, watches every frame for a shown page of a route other than `from`
- * and notes when the first one comes (window.__frameAt, ms after the click). It starts in the
- * click itself: a watch started from the test would wait for the page's first free moment.
+ * In the page: once the click (or, with `back`, the history step it takes itself) has happened,
+ * watches every frame for a shown page that is not (with `back`: is) the route `home`, and whose
+ * body has drawn something when `drawn`. window.__shown then settles with the ms from the event
+ * to that frame (to the frame that shows it, two later, when `drawn`), also kept in
+ * window.__frameAt. It starts from the event itself: a watch started by the test would wait for
+ * the page's first free moment, which comes only after the work the tap started.
  */
-function watchFirstFrame(from) {
-  window.__tapAt = 0
-  window.__frameAt = null
-  document.addEventListener(
-    'click',
-    (event) => {
-      window.__tapAt = event.timeStamp
-      const watch = () => {
+function watchShown({ home, back = false, drawn = false }) {
+  const start = (at) => {
+    window.__tapAt = at
+    window.__frameAt = null
+    window.__shown = new Promise((resolve) => {
+      const done = () => resolve((window.__frameAt = performance.now() - at))
+      const wait = () => {
         const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
-        if (top && top.dataset.route !== from) window.__frameAt = performance.now() - event.timeStamp
-        else requestAnimationFrame(watch)
+        const there = top && (back ? top.dataset.route === home : top.dataset.route !== home)
+        if (!there || (drawn && !top.querySelector('.shell-page__body')?.childElementCount)) requestAnimationFrame(wait)
+        else if (drawn) requestAnimationFrame(() => requestAnimationFrame(done))
+        else done()
       }
-      requestAnimationFrame(watch)
-    },
-    { capture: true, once: true },
-  )
+      requestAnimationFrame(wait)
+    })
+  }
+  if (back) {
+    start(performance.now())
+    history.back()
+  } else document.addEventListener('click', (event) => start(event.timeStamp), { capture: true, once: true })
 }
 
 /**
  * The first tap on a wall card after the first screen has sat idle 1 s, to the detail's own
  * text; then the first tap on a tab, to its frame and to its content. Cold, slow profile.
+ * The card is brought into view before the idle second, as a user's eyes would need it: a
+ * scroll just before the tap would have the pictures it brings near compete with the tap.
  */
 async function firstTap(browser) {
   const { context, page } = await slowPhone(browser)
@@ -195,10 +204,10 @@ async function firstTap(browser) {
   const home = `section.shell-page[data-route="${HOME}"]`
   const card = page.locator(`${home} ${CARD}.is-link:has([data-test="card-content"])`).first()
   await card.waitFor({ timeout: 60_000 })
+  await card.scrollIntoViewIfNeeded()
   await page.waitForTimeout(1000)
   const snippet = (await card.locator('[data-test="card-content"]').innerText()).trim().slice(0, 8)
-  await card.scrollIntoViewIfNeeded()
-  await page.evaluate(watchFirstFrame, HOME)
+  await page.evaluate(watchShown, { home: HOME })
   const origin = await page.evaluate(() => performance.timeOrigin)
   await card.click()
   const { text, frame } = await page.evaluate(async ({ home, snippet }) => {
@@ -226,7 +235,7 @@ async function firstTap(browser) {
   await page.evaluate(() => history.back())
   await page.locator(`${home}:not([style*="none"])`).waitFor()
   await page.waitForTimeout(500)
-  await page.evaluate(watchFirstFrame, HOME)
+  await page.evaluate(watchShown, { home: HOME })
   await page.locator('[data-tab="pages/film/index"]').click()
   const tab = await page.evaluate(async () => {
     const top = () => [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
@@ -352,39 +361,15 @@ async function tapAndBack(browser) {
   const { context, page } = await openHome(browser, { throttle: true })
   const open = []
   const back = []
-  const waitForTop = (page, { notHome }) =>
-    page.evaluate(
-      async ({ home, notHome }) => {
-        await new Promise((resolve) => {
-          const wait = () => {
-            const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
-            const there = top && (notHome ? top.dataset.route !== home : top.dataset.route === home)
-            if (there && top.querySelector('.shell-page__body')?.childElementCount) resolve()
-            else requestAnimationFrame(wait)
-          }
-          wait()
-        })
-        // The frame that shows it.
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-        return performance.now() - window.__tapAt
-      },
-      { home: HOME, notHome },
-    )
   for (let i = 0; i < TAPS; i++) {
     const card = page.locator(`section.shell-page[data-route="${HOME}"] ${CARD}`).nth(i % 3)
     await card.scrollIntoViewIfNeeded()
     // Measured from the click event itself, in the page's own clock.
-    await page.evaluate(() => {
-      window.__tapAt = 0
-      document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true })
-    })
+    await page.evaluate(watchShown, { home: HOME, drawn: true })
     await card.click()
-    open.push(await waitForTop(page, { notHome: true }))
-    await page.evaluate(() => {
-      window.__tapAt = performance.now()
-      history.back()
-    })
-    back.push(await waitForTop(page, { notHome: false }))
+    open.push(await page.evaluate(() => window.__shown))
+    await page.evaluate(watchShown, { home: HOME, back: true, drawn: true })
+    back.push(await page.evaluate(() => window.__shown))
     await page.waitForTimeout(150)
   }
   await context.close()

@@ -2,15 +2,12 @@
 // work, then, at idle moments that no data request needs, the code of the kit's notices and of
 // the phone's other parts, and the code one tap away.
 import { installLayers } from './layers'
-import { createPrefetcher, watchInput, whenIdleAfterLoad } from './navigation/prefetch'
+import { createPrefetcher, whenIdleAfterLoad } from './navigation/prefetch'
 import type { PageStack } from './navigation/stack'
 import type { WebPlatform } from './web'
 
-export function startLater(stack: PageStack, platform: WebPlatform, nextRoutes: Record<string, string[]>, noRequests: () => boolean): void {
+export function startLater(stack: PageStack, platform: WebPlatform, nextRoutes: Record<string, string[]>, quiet: () => boolean): void {
   installLayers()
-  // Nor within a second of a touch, scroll or key: a tap may be coming, and its code and data go first.
-  const busy = watchInput()
-  const quiet = () => noRequests() && !busy()
   // The notices' and the phone's code after that of the first page's next taps, which is likelier to be wanted first.
   const warm = () => whenIdleAfterLoad(() => void platform.warm().catch((failure) => console.warn('code for later failed', failure)), { quiet })
   // From now on, once a page is on screen, the code one tap away comes while nothing else is on its way.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { countRequests, createPrefetcher, watchInput } from './prefetch'
+import { countRequests, createPrefetcher } from './prefetch'
 import { PageStack, type RouteRecord } from './stack'
 import type { NetworkAdapter } from '../types'
 
@@ -77,25 +77,6 @@ describe('fetching the code one tap away', () => {
     await idleOnce()
     await idleOnce()
     expect(loaded).toEqual(['b'])
-  })
-
-  it.each<[string, (target: HTMLElement) => void, number, boolean]>([
-    ['a touch a moment ago', (el) => el.dispatchEvent(new Event('pointerdown', { bubbles: true })), 200, true],
-    ['the scroll of a scroller inside the page', (el) => el.dispatchEvent(new Event('scroll')), 999, true],
-    ['a key just now', (el) => el.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true })), 0, true],
-    ['a touch a second ago', (el) => el.dispatchEvent(new Event('touchstart', { bubbles: true })), 1000, false],
-    ['a click with no touch before it', (el) => el.dispatchEvent(new MouseEvent('click', { bubbles: true })), 10, false],
-  ])('counts the user as busy after %s', (_name, act, later, busy) => {
-    let now = 5000
-    vi.spyOn(performance, 'now').mockImplementation(() => now)
-    const scroller = document.body.appendChild(document.createElement('div'))
-    const isBusy = watchInput(window)
-    expect(isBusy()).toBe(false)
-    act(scroller)
-    now += later
-    expect(isBusy()).toBe(busy)
-    scroller.remove()
-    vi.restoreAllMocks()
   })
 
   it('counts requests until they are answered or fail', async () => {

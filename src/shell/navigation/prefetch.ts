@@ -15,21 +15,6 @@ export function countRequests(network: NetworkAdapter): () => boolean {
   return () => open === 0
 }
 
-// What a user does just before a tap: from one of these until a second after, the line stays
-// free for what the tap will ask for. A route's code is several files, and over HTTP/1.1 they
-// take the browser's six connections while they come.
-const INPUTS = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as const
-const INPUT_HOLD = 1000
-
-/** Whether the user has touched, scrolled or typed in the last second. */
-export function watchInput(win: Window = window, hold = INPUT_HOLD): () => boolean {
-  let last = -Infinity
-  const note = () => void (last = win.performance.now())
-  // Capturing on the window also hears the scroll of any scroller inside the page.
-  for (const type of INPUTS) win.addEventListener(type, note, { capture: true, passive: true })
-  return () => win.performance.now() - last < hold
-}
-
 type Idle = (run: () => void) => void
 
 function whenIdle(win: Window): Idle {

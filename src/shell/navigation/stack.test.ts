@@ -283,21 +283,21 @@ describe('page stack', () => {
 
     it('lets a page hear its load and show before it first renders, and a component inside it once it has', async () => {
       const drawn = () => (document.querySelector('.inner') ? 'drawn' : 'not drawn')
-      const Inner = defineComponent({
+      const Inner: Component = {
         setup() {
           onLoad((q) => log.push(`inner:load ${q.id} ${drawn()}`))
           onShow(() => log.push(`inner:show ${drawn()}`))
           return () => h('p', { class: 'inner' }, 'inner')
         },
-      })
-      const Outer: Component = defineComponent({
+      }
+      const Outer: Component = {
         setup() {
           onLoad((q) => log.push(`outer:load ${q.id} ${drawn()}`))
           onShow(() => log.push(`outer:show ${drawn()}`))
           onReady(() => log.push(`outer:ready ${drawn()}`))
           return () => h('div', [h(Inner)])
         },
-      })
+      }
       const stack = new PageStack([...routes, route('nest', { load: async () => Outer })], config.entry)
       mount(ShellView, { props: { stack, config }, attachTo: document.body })
       await stack.reLaunch('/pages/a')
