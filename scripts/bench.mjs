@@ -162,33 +162,32 @@ function trackRequests(page) {
 }
 
 /**
- * In the page: once the click (or, with `back`, the history step it takes itself) has happened,
- * watches every frame for a shown page that is not (with `back`: is) the route `home`, and whose
- * body has drawn something when `drawn`. window.__shown then settles with the ms from the event
- * to that frame (to the frame that shows it, two later, when `drawn`), also kept in
- * window.__frameAt. It starts from the event itself: a watch started by the test would wait for
- * the page's first free moment, which comes only after the work the tap started.
+ * In the page: once the click has happened, watches every frame for a shown page that is not
+ * the route `home`, and whose body has drawn something when `drawn`. window.__shown then settles
+ * with the ms from the click to that frame (to the frame that shows it, two later, when
+ * `drawn`), also kept in window.__frameAt. It starts from the click itself: a watch started by
+ * the test would wait for the page's first free moment, which comes only after the work the
+ * tap started.
  */
-function watchShown({ home, back = false, drawn = false }) {
-  const start = (at) => {
-    window.__tapAt = at
-    window.__frameAt = null
-    window.__shown = new Promise((resolve) => {
-      const done = () => resolve((window.__frameAt = performance.now() - at))
-      const wait = () => {
-        const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
-        const there = top && (back ? top.dataset.route === home : top.dataset.route !== home)
-        if (!there || (drawn && !top.querySelector('.shell-page__body')?.childElementCount)) requestAnimationFrame(wait)
-        else if (drawn) requestAnimationFrame(() => requestAnimationFrame(done))
-        else done()
-      }
-      requestAnimationFrame(wait)
-    })
-  }
-  if (back) {
-    start(performance.now())
-    history.back()
-  } else document.addEventListener('click', (event) => start(event.timeStamp), { capture: true, once: true })
+function watchShown({ home, drawn = false }) {
+  window.__frameAt = null
+  document.addEventListener(
+    'click',
+    (event) => {
+      const at = (window.__tapAt = event.timeStamp)
+      window.__shown = new Promise((resolve) => {
+        const done = () => resolve((window.__frameAt = performance.now() - at))
+        const wait = () => {
+          const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
+          if (!top || top.dataset.route === home || (drawn && !top.querySelector('.shell-page__body')?.childElementCount)) requestAnimationFrame(wait)
+          else if (drawn) requestAnimationFrame(() => requestAnimationFrame(done))
+          else done()
+        }
+        requestAnimationFrame(wait)
+      })
+    },
+    { capture: true, once: true },
+  )
 }
 
 /**
@@ -361,6 +360,22 @@ async function tapAndBack(browser) {
   const { context, page } = await openHome(browser, { throttle: true })
   const open = []
   const back = []
+  // The back's watch may start after the step: the page hears of it only some 30 ms later,
+  // from the browser, so the watch is there before the page changes.
+  const homeShown = (page) =>
+    page.evaluate(async (home) => {
+      await new Promise((resolve) => {
+        const wait = () => {
+          const top = [...document.querySelectorAll('section.shell-page')].find((s) => s.style.display !== 'none')
+          if (top?.dataset.route === home && top.querySelector('.shell-page__body')?.childElementCount) resolve()
+          else requestAnimationFrame(wait)
+        }
+        wait()
+      })
+      // The frame that shows it.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      return performance.now() - window.__tapAt
+    }, HOME)
   for (let i = 0; i < TAPS; i++) {
     const card = page.locator(`section.shell-page[data-route="${HOME}"] ${CARD}`).nth(i % 3)
     await card.scrollIntoViewIfNeeded()
@@ -368,8 +383,11 @@ async function tapAndBack(browser) {
     await page.evaluate(watchShown, { home: HOME, drawn: true })
     await card.click()
     open.push(await page.evaluate(() => window.__shown))
-    await page.evaluate(watchShown, { home: HOME, back: true, drawn: true })
-    back.push(await page.evaluate(() => window.__shown))
+    await page.evaluate(() => {
+      window.__tapAt = performance.now()
+      history.back()
+    })
+    back.push(await homeShown(page))
     await page.waitForTimeout(150)
   }
   await context.close()

@@ -61,8 +61,8 @@ export class PageStack implements NavigationAdapter {
   /** Tab pages created so far, kept while other tabs show. */
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   private readonly routes = new Map<string, RouteRecord>()
-  /** The handlers of each page being opened that have already heard its load and show. */
-  private readonly greeted = new WeakMap<PageInstance, { load: Set<unknown>; show: Set<unknown> }>()
+  /** The handlers of each page being opened that have already heard its load and show; 'done' once it is open. */
+  private readonly greeted = new WeakMap<PageInstance, { load: Set<unknown>; show: Set<unknown> } | 'done'>()
   private queue: Promise<unknown> = Promise.resolve()
   /** The push still under way, so a second tap of the same burst joins it instead of stacking a twin. */
   private pendingPush: { key: string; run: Promise<void> } | null = null
@@ -297,7 +297,7 @@ export class PageStack implements NavigationAdapter {
   private async open(page: PageInstance): Promise<void> {
     await page.mounted
     this.greet(page)
-    this.greeted.delete(page)
+    this.greeted.set(page, 'done')
     await nextTick()
     this.fire(page, 'ready')
     this.onReady?.(page)
@@ -306,6 +306,7 @@ export class PageStack implements NavigationAdapter {
   /** Load, then show if the page is on top, for the handlers that have not heard them yet. */
   private greet(page: PageInstance): void {
     let heard = this.greeted.get(page)
+    if (heard === 'done') return
     if (!heard) this.greeted.set(page, (heard = { load: new Set(), show: new Set() }))
     const fresh = <K extends 'load' | 'show'>(name: K, seen: Set<unknown>) => {
       const list = page.hooks[name].filter((fn) => !seen.has(fn)) as PageHooks[K]
