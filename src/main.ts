@@ -6,10 +6,6 @@ import { afterFirstScreen, firstScreenDrawn, installPlatform } from '@/shell'
 import { createShell, installShell } from '@/shell/navigation'
 import { countRequests, whenIdleAfterLoad } from '@/shell/navigation/prefetch'
 import { createWebPlatform } from '@/shell/web'
-// The notices' code comes after the first screen, their styles stay here: the styles of code
-// loaded later come before this stylesheet (it sits at the end of the body), and the kit's
-// layers must keep their place after its base and icons.
-import 'vant/es/toast/style'
 import { ENTRY_PAGE, tabBar, windowConfig } from '@/config/app'
 import { pageFiles, routes } from '@/config/routes'
 import { paymentNotifyUrl, paymentOrderUrl } from '@/config/config'
