@@ -103,6 +103,22 @@ describe('the picture box', () => {
     expect(wrapper.classes()).not.toContain('is-loaded')
   })
 
+  it('asks for a new picture after a failed one, and fades it in once it loads', async () => {
+    const wrapper = box({ src: '/p/a.png', fallback: '/p/f.png' })
+    await bringNear(wrapper)
+    await img(wrapper).trigger('error')
+    expect(img(wrapper).attributes('src')).toBe('/p/f.png')
+
+    await wrapper.setProps({ src: '/p/b.png' })
+    expect(img(wrapper).attributes('src')).toBe('/p/b.png')
+    expect(wrapper.classes()).not.toContain('is-loaded')
+    await img(wrapper).trigger('load')
+    expect(wrapper.classes()).toContain('is-loaded')
+    // The one that failed stays failed if it comes back.
+    await wrapper.setProps({ src: '/p/a.png' })
+    expect(img(wrapper).attributes('src')).toBe('/p/f.png')
+  })
+
   it('is on the posters\' own grey for a poster', () => {
     expect(box({ src: '/p/a.png', poster: true }).classes()).toEqual(expect.arrayContaining(['lazy-picture', 'is-poster']))
     expect(box({ src: '/p/a.png' }).classes()).not.toContain('is-poster')
