@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_USER_1, SHOTS, signIn, visiblePage } from './support'
 
-// The notices' styles arrive after the first screen, in a later stylesheet than the kit's base
-// rules: each notice must still be drawn the way the kit's variables say.
+// The first screen's stylesheet holds the kit's base rules; the notices' and the pages' kit styles
+// arrive in later ones: each piece must still be drawn the way the kit's variables say.
 
 /** The kit variable's value as a computed property, read on `el`. */
 function asComputed(el: Locator, variable: string, property: 'color' | 'font-size' | 'width') {
@@ -76,4 +76,24 @@ test('a loading toast draws its spinner in the toast\'s spinner colour', async (
   await expect(spinner).toBeVisible()
   expect(await computed(spinner, 'color')).toBe(await asComputed(spinner, '--van-toast-loading-icon-color', 'color'))
   await page.screenshot({ path: `${SHOTS}/notice-loading.png` })
+})
+
+test.describe('a row\'s icons are the kit\'s cell icon size', () => {
+  for (const [how, open] of [
+    ['on a link opened cold', (page: Page) => page.goto('/#/pages/mine/setting/index')],
+    ['after the home tab', async (page: Page) => {
+      await page.goto('/')
+      await expect(visiblePage(page).locator('[data-test="wall-card"]').first()).toBeVisible()
+      await page.evaluate(() => (location.hash = '#/pages/mine/setting/index'))
+    }],
+  ] as const) {
+    test(how, async ({ page }) => {
+      await signIn(page, DEMO_USER_1)
+      await open(page)
+      const icons = visiblePage(page).locator('.van-cell__left-icon, .van-cell__right-icon')
+      await expect(icons.first()).toBeVisible()
+      const size = await asComputed(icons.first(), '--van-cell-icon-size', 'font-size')
+      for (const icon of await icons.all()) expect(await computed(icon, 'font-size')).toBe(size)
+    })
+  }
 })

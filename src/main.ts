@@ -14,6 +14,9 @@ import { $tab } from '@/utils/tab'
 import { startHomeFirstLoad } from '@/pages/home/firstLoad'
 import { onLaunch } from '@/app/launch'
 import { takeEarlyAnswers } from '@/app/earlyRequests'
+import { stylesheetFirst } from '@/app/stylesheetFirst'
+
+stylesheetFirst()
 
 const shell = createShell({ entry: ENTRY_PAGE, routes, tabBar, window: windowConfig })
 const opensAt = shell.opensAt()
