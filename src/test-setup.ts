@@ -1,11 +1,11 @@
 import { config, enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
 import { releaseTaps } from '@/shell/tapHold'
-import { frameTable } from '@/app/bootFrame'
+import { FRAMES_KEY, frameTable } from '@/app/bootFrame'
 import { routeTable } from '@/app/routeTable'
 
 // The app reads its routes from the table the build writes into the HTML.
-Object.assign(globalThis, { __routeFrames: frameTable(routeTable) })
+Object.assign(globalThis, { [FRAMES_KEY]: frameTable(routeTable) })
 
 // Test DOMs lay nothing out, so nothing can tell what is near the screen: without an observer,
 // a picture box asks for its picture at once, as in a browser that has none. A test of the

@@ -60,13 +60,15 @@ export function routesFromFrames(table: FrameTable): RouteInfo[] {
   })
 }
 
+/** The one global the HTML's head writes the table into. */
+export const FRAMES_KEY = '__routeFrames'
+/** The same, as the inline scripts name it. */
+export const FRAMES_GLOBAL = `window.${FRAMES_KEY}`
+
 /** The table the HTML holds: read by the app, so that its entry carries no second copy. */
 export function framesInPage(): FrameTable {
-  return (globalThis as { __routeFrames?: FrameTable }).__routeFrames ?? {}
+  return (globalThis as { [FRAMES_KEY]?: FrameTable })[FRAMES_KEY] ?? {}
 }
-
-/** The table as the inline scripts hold it: one global, written in the head. */
-export const FRAMES_GLOBAL = 'window.__routeFrames'
 
 export function framesDeclaration(table: FrameTable): string {
   return `${FRAMES_GLOBAL} = ${JSON.stringify(table).replace(/</g, '\\u003c')}`
